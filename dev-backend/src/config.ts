@@ -1,0 +1,81 @@
+/** Settings of the stand-in backend: options first, then the environment, then the defaults. */
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_APP_ORIGINS = [
+  'http://127.0.0.1:5173',
+  'http://127.0.0.1:4173',
+  'http://localhost:5173',
+  'http://localhost:4173',
+] as const;
+export const DEFAULT_MIN_APP_VERSION = '1.0.0';
+export const DEFAULT_DEMO_EMAIL = 'demo@vorlane.app';
+export const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_SEED = 20240611;
+export const DEFAULT_MATCH_COUNT = 120;
+
+export interface BackendConfig {
+  port: number;
+  appOrigins: readonly string[];
+  testSwitches: boolean;
+  minAppVersion: string;
+  demoEmail: string;
+  demoPassword: string;
+  bodyLimit: number;
+  seed: number;
+  matchCount: number;
+  /** The clock the seeded matches are dated against; fixed so that a reset reproduces them. */
+  seedNow: Date;
+}
+
+export type ConfigOptions = Partial<BackendConfig>;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function text(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed === undefined || trimmed === '' ? undefined : trimmed;
+}
+
+function wholeNumber(name: string, value: string | undefined, min: number, max: number): number | undefined {
+  const raw = text(value);
+  if (raw === undefined) return undefined;
+  if (!/^\d+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, not "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function instant(name: string, value: string | undefined): Date | undefined {
+  const raw = text(value);
+  if (raw === undefined) return undefined;
+  const date = new Date(raw);
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?Z$/.test(raw) || Number.isNaN(date.getTime())) {
+    throw new Error(`${name} must be an ISO-8601 UTC time such as 2026-01-01T10:00:00Z, not "${raw}"`);
+  }
+  return date;
+}
+
+function flag(value: string | undefined): boolean {
+  return ['1', 'true', 'yes', 'on'].includes((text(value) ?? '').toLowerCase());
+}
+
+export function resolveConfig(options: ConfigOptions = {}, env: Env = process.env): BackendConfig {
+  const origins = text(env.APP_ORIGINS)
+    ?.split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  return {
+    port: options.port ?? wholeNumber('PORT', env.PORT, 0, 65535) ?? DEFAULT_PORT,
+    appOrigins: options.appOrigins ?? origins ?? DEFAULT_APP_ORIGINS,
+    testSwitches: options.testSwitches ?? flag(env.TEST_SWITCHES),
+    minAppVersion: options.minAppVersion ?? text(env.MIN_APP_VERSION) ?? DEFAULT_MIN_APP_VERSION,
+    demoEmail: options.demoEmail ?? text(env.DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL,
+    demoPassword: options.demoPassword ?? text(env.DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
+    bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
+    seed: options.seed ?? wholeNumber('SEED', env.SEED, 0, 0xffffffff) ?? DEFAULT_SEED,
+    matchCount:
+      options.matchCount ?? wholeNumber('MATCH_COUNT', env.MATCH_COUNT, 0, 100_000) ?? DEFAULT_MATCH_COUNT,
+    seedNow: options.seedNow ?? instant('SEED_NOW', env.SEED_NOW) ?? new Date(),
+  };
+}

@@ -1,0 +1,231 @@
+import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolveConfig, type BackendConfig, type ConfigOptions } from './config';
+import { bearerToken, HttpError, type Backend, type JsonObject, type Reply, type Route } from './http';
+import { routes, testRoutes } from './routes';
+import { createSeedState, hashPassword } from './state';
+
+export const HOST = '127.0.0.1';
+
+export interface ServerOptions extends ConfigOptions {
+  /** Routes beside the built-in table (a route with the same method and path replaces the built-in one). */
+  extraRoutes?: readonly Route[];
+  /** Where handler failures are reported; stderr by default. */
+  log?: (line: string) => void;
+  env?: Readonly<Record<string, string | undefined>>;
+}
+
+export interface BackendServer {
+  readonly backend: Backend;
+  /** The bound port once listening, else the configured one. */
+  readonly port: number;
+  readonly url: string;
+  listen(): Promise<number>;
+  close(): Promise<void>;
+}
+
+const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+const ALLOWED_METHODS = 'GET, POST, OPTIONS';
+const ALLOWED_HEADERS = 'Authorization, Content-Type';
+
+class BadBody extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      // Keep draining so the client still reads the answer, but stop keeping the bytes.
+      if (size > limit) tooLarge = true;
+      else chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (tooLarge) reject(new BadBody(413, 'api_bodyTooLarge'));
+      else resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+function parseJsonObject(raw: Buffer): JsonObject {
+  if (raw.length === 0) return {};
+  let text: string;
+  let parsed: unknown;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BadBody(400, 'api_malformedBody');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new BadBody(400, 'api_malformedBody');
+  }
+  return parsed as JsonObject;
+}
+
+function send(res: ServerResponse, reply: Reply, headers: Record<string, string>): void {
+  const payload = JSON.stringify(reply.body);
+  res.writeHead(reply.status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(payload)),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(payload);
+}
+
+function corsHeaders(origin: string | undefined, config: BackendConfig): Record<string, string> | null {
+  if (origin === undefined) return {};
+  if (!config.appOrigins.includes(origin)) return null;
+  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+export function createServer(options: ServerOptions = {}): BackendServer {
+  const { extraRoutes = [], log = (line: string) => console.error(line), env, ...configOptions } = options;
+  const config = resolveConfig(configOptions, env);
+  // Hashed once: a reset restores the same account without paying for scrypt again.
+  const demoPassword = hashPassword(config.demoPassword);
+  const backend: Backend = {
+    config,
+    state: createSeedState(config, demoPassword),
+    reset() {
+      this.state = createSeedState(config, demoPassword);
+    },
+  };
+
+  const table = new Map<string, Map<string, Route>>();
+  for (const route of [...routes, ...(config.testSwitches ? testRoutes : []), ...extraRoutes]) {
+    const byMethod = table.get(route.path) ?? new Map<string, Route>();
+    byMethod.set(route.method, route);
+    table.set(route.path, byMethod);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const cors = corsHeaders(req.headers.origin, config);
+    if (cors === null) {
+      req.resume();
+      send(res, { status: 403, body: { message: 'api_originNotAllowed' } }, {});
+      return;
+    }
+
+    if (method === 'OPTIONS') {
+      req.resume();
+      send(
+        res,
+        { status: 200, body: {} },
+        {
+          ...cors,
+          'Access-Control-Allow-Methods': ALLOWED_METHODS,
+          'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+          'Access-Control-Max-Age': '600',
+        },
+      );
+      return;
+    }
+
+    const byMethod = table.get(url.pathname);
+    const route = byMethod?.get(method);
+    if (route === undefined) {
+      req.resume();
+      if (byMethod === undefined) send(res, { status: 404, body: { message: 'api_notFound' } }, cors);
+      else
+        send(
+          res,
+          { status: 405, body: { message: 'api_methodNotAllowed' } },
+          {
+            ...cors,
+            Allow: [...byMethod.keys()].join(', '),
+          },
+        );
+      return;
+    }
+
+    let body: JsonObject = {};
+    try {
+      if (BODY_METHODS.has(method)) body = parseJsonObject(await readBody(req, config.bodyLimit));
+      else req.resume();
+    } catch (error) {
+      if (error instanceof BadBody) {
+        send(res, { status: error.status, body: { message: error.message } }, cors);
+        return;
+      }
+      throw error;
+    }
+
+    let reply: Reply;
+    try {
+      reply = await route.handler({
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        bearerToken: bearerToken(req.headers),
+        backend,
+      });
+    } catch (error) {
+      if (error instanceof HttpError) {
+        reply = { status: error.status, body: { message: error.message } };
+      } else {
+        log(
+          `${method} ${url.pathname} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+        reply = { status: 500, body: { message: 'api_internalError' } };
+      }
+    }
+    send(res, reply, cors);
+  }
+
+  const server = createHttpServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) send(res, { status: 500, body: { message: 'api_internalError' } }, {});
+      else res.destroy();
+    });
+  });
+
+  let boundPort: number | null = null;
+
+  return {
+    backend,
+    get port() {
+      return boundPort ?? config.port;
+    },
+    get url() {
+      return `http://${HOST}:${boundPort ?? config.port}`;
+    },
+    listen() {
+      return new Promise<number>((resolve, reject) => {
+        const onError = (error: Error) => reject(error);
+        server.once('error', onError);
+        server.listen(config.port, HOST, () => {
+          server.off('error', onError);
+          boundPort = (server.address() as AddressInfo).port;
+          resolve(boundPort);
+        });
+      });
+    },
+    close() {
+      return new Promise<void>((resolve, reject) => {
+        if (!server.listening) {
+          resolve();
+          return;
+        }
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Sets everything up (Chromium included) and runs every check and test; ends with the totals line.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --with-chromium || exit 1
+export PATH="$PWD/node_modules/.bin:$PATH"
+
+out=test-results
+rm -rf "$out" && mkdir -p "$out"
+status=0
+
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "!! $name failed"
+    status=1
+  fi
+}
+
+step "type check" npx tsc -b
+step "lint" npx eslint . --max-warnings=0
+step "format" npx prettier --check . --log-level=warn
+step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json"
+step "e2e build" npx vite build --mode e2e --logLevel warn
+PLAYWRIGHT_JSON_OUTPUT_NAME="$out/playwright.json" step "end-to-end tests" npx playwright test --reporter=list,json
+
+node scripts/totals.mjs "$out/vitest.json" "$out/playwright.json" || status=1
+exit $status

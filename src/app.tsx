@@ -1,0 +1,107 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { setKnownRoutes } from './core/app_handle';
+import { installBackHandler } from './core/back_handler';
+import { registerHolders, useWatch, type HolderType } from './core/holders';
+import { NoticeHost } from './core/notice_host';
+import { RouteOutlet } from './core/route_outlet';
+import { Bootstrap } from './domain/bootstrap';
+import { routeNames, routes } from './domain/routes';
+import { Translations } from './domain/translations/translations';
+import { ApplicationProvider } from './providers/application_provider';
+import { GameProvider } from './providers/game_provider';
+import { LocaleProvider } from './providers/locale_provider';
+import { PermissionProvider } from './providers/permission_provider';
+import { UserProvider } from './providers/user_provider';
+import { LoadingScreen } from './screens/system/loading_screen';
+import { LoggerService } from './services/logger_service';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.always.css';
+import './domain/styles/theme.css';
+
+/**
+ * The long-lived holders, in their declared order; each is created at its first lookup.
+ * A holder joins this list with its own feature.
+ */
+export const appHolders: ReadonlyArray<readonly [HolderType<unknown>, () => unknown]> = [
+  [ApplicationProvider, () => new ApplicationProvider()],
+  [LocaleProvider, () => new LocaleProvider()],
+  [PermissionProvider, () => new PermissionProvider()],
+  [GameProvider, () => new GameProvider()],
+  [UserProvider, () => new UserProvider()],
+];
+
+let rootPrepared = false;
+
+/** Once per process: holders, routes, toolkit set-up and the back button. */
+export function prepareAppRoot(): void {
+  if (rootPrepared) return;
+  rootPrepared = true;
+  registerHolders(appHolders);
+  setKnownRoutes(routeNames());
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  installBackHandler();
+}
+
+let initStateDelayedQueued = false;
+
+/** The root: rebuilt on every language change; the navigator and its stack survive the rebuild. */
+export function App() {
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per process, also under React's development double effects.
+    if (started.current || initStateDelayedQueued) return;
+    started.current = true;
+    initStateDelayedQueued = true;
+    setTimeout(() => void Bootstrap.initStateDelayed(), 0);
+  }, []);
+
+  return (
+    <RenderErrorBoundary>
+      <LocaleFrame />
+    </RenderErrorBoundary>
+  );
+}
+
+/** The frame's language: the held locale when supported, otherwise English. */
+export function frameLanguage(locale: string): string {
+  return Translations.isSupported(locale) ? locale : Translations.all[0];
+}
+
+function LocaleFrame() {
+  const localeProvider = useWatch(LocaleProvider);
+  const language = frameLanguage(localeProvider.locale);
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
+  return (
+    <IonApp>
+      <IonReactMemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <RouteOutlet home={LoadingScreen} routes={routes} />
+      </IonReactMemoryRouter>
+      <NoticeHost />
+    </IonApp>
+  );
+}
+
+class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    LoggerService.reportRenderError(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}

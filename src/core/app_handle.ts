@@ -1,0 +1,41 @@
+import { read, type HolderType } from './holders';
+import { Messenger } from './messenger';
+import { StackNavigator, type AppNavigator } from './navigator';
+
+const knownRoutes = new Set<string>();
+
+/** Declares the named routes the navigator accepts. */
+export function setKnownRoutes(names: Iterable<string>): void {
+  knownRoutes.clear();
+  for (const name of names) knownRoutes.add(name);
+}
+
+const stackNavigator = new StackNavigator((name) => knownRoutes.has(name));
+let navigatorInUse: AppNavigator = stackNavigator;
+const messenger = new Messenger();
+
+/**
+ * The app's one global handle: code outside the screens navigates, shows notices and
+ * looks holders up through it, at the moment of use. It works before any screen is mounted.
+ */
+export const appHandle = {
+  get navigator(): AppNavigator {
+    return navigatorInUse;
+  },
+  get messenger(): Messenger {
+    return messenger;
+  },
+  read<T>(type: HolderType<T>): T {
+    return read(type);
+  },
+};
+
+/** The real navigator, which the route outlet drives. */
+export function stackNavigatorInstance(): StackNavigator {
+  return stackNavigator;
+}
+
+/** Unit tests hand in a navigator that records what it was asked; `null` restores the real one. */
+export function setNavigatorForTests(navigator: AppNavigator | null): void {
+  navigatorInUse = navigator ?? stackNavigator;
+}

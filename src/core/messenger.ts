@@ -1,0 +1,64 @@
+import { ChangeNotifier } from './change_notifier';
+
+export type NoticeKind = 'info' | 'warning' | 'error';
+
+export interface Notice {
+  message: string;
+  kind: NoticeKind;
+  /** How long it stays once visible. */
+  durationMs?: number;
+  action?: { label: string; onPress: () => void };
+}
+
+export const DEFAULT_NOTICE_MS = 4000;
+
+interface QueuedNotice extends Notice {
+  id: number;
+}
+
+/** Shows notices one at a time, each for its own time; later ones wait their turn. */
+export class Messenger extends ChangeNotifier {
+  private queue: QueuedNotice[] = [];
+  private visible: QueuedNotice | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+
+  get current(): (Notice & { id: number }) | null {
+    return this.visible;
+  }
+
+  get pending(): readonly Notice[] {
+    return this.queue;
+  }
+
+  show(notice: Notice): number {
+    const queued = { ...notice, id: this.nextId++ };
+    this.queue.push(queued);
+    if (!this.visible) this.advance();
+    return queued.id;
+  }
+
+  /** Hides the visible notice at once; the next one follows. */
+  hideCurrent(): void {
+    if (!this.visible) return;
+    this.advance();
+  }
+
+  clear(): void {
+    this.queue = [];
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.visible = null;
+    this.notifyListeners();
+  }
+
+  private advance(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+    this.visible = this.queue.shift() ?? null;
+    if (this.visible) {
+      this.timer = setTimeout(() => this.advance(), this.visible.durationMs ?? DEFAULT_NOTICE_MS);
+    }
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,168 @@
+import { boolOr, optInt, optString, reqInt, reqString, stringOr, type JsonMap } from './json_reader';
+
+/** The fields of a `User`, in the order the record keeps them. */
+export interface UserFields {
+  id: number;
+  /** The code other players use to find this user. */
+  userCode: string;
+  email: string;
+  name: string;
+  surname: string;
+  /** The account's interface language code. */
+  codeUrl: string;
+  /** Address of the profile picture. */
+  imageUrl: string | null;
+  googleSignId: string | null;
+  facebookSignId: string | null;
+  /** 0 male, 1 female, anything else undefined. */
+  gender: number | null;
+  /** Day-month-year as "dd-MM-yyyy". */
+  birthday: string | null;
+  /** 1 left, 2 both, anything else right. */
+  hand: number | null;
+  /** 1 left, 2 both, anything else right. */
+  side: number | null;
+  city: string | null;
+  country: string | null;
+  /** Time-zone name. */
+  timezone: string | null;
+  sendCrashReports: boolean;
+  sendBehaviorReports: boolean;
+  receiveEmailNotifications: boolean;
+  /** Creation time exactly as the server sent it. */
+  createdAt: string;
+  active: boolean;
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first character a reader sees (an emoji or a letter with its accents), or '' for ''. */
+function firstCharacter(text: string): string {
+  for (const { segment } of graphemes.segment(text)) return segment;
+  return '';
+}
+
+/** First character of the name and of the surname, upper-cased; an empty part adds nothing. */
+export function initialsOf(name: string, surname: string): string {
+  return firstCharacter(name).toUpperCase() + firstCharacter(surname).toUpperCase();
+}
+
+/**
+ * The signed-in account as the backend returns it. Held in memory only, never stored on the device.
+ * Fields stay writable: the legal settings update the held user's consent flags in place.
+ */
+export class User implements UserFields {
+  id: number;
+  userCode: string;
+  email: string;
+  name: string;
+  surname: string;
+  codeUrl: string;
+  imageUrl: string | null;
+  googleSignId: string | null;
+  facebookSignId: string | null;
+  gender: number | null;
+  birthday: string | null;
+  hand: number | null;
+  side: number | null;
+  city: string | null;
+  country: string | null;
+  timezone: string | null;
+  sendCrashReports: boolean;
+  sendBehaviorReports: boolean;
+  receiveEmailNotifications: boolean;
+  createdAt: string;
+  active: boolean;
+
+  constructor(fields: UserFields) {
+    this.id = fields.id;
+    this.userCode = fields.userCode;
+    this.email = fields.email;
+    this.name = fields.name;
+    this.surname = fields.surname;
+    this.codeUrl = fields.codeUrl;
+    this.imageUrl = fields.imageUrl;
+    this.googleSignId = fields.googleSignId;
+    this.facebookSignId = fields.facebookSignId;
+    this.gender = fields.gender;
+    this.birthday = fields.birthday;
+    this.hand = fields.hand;
+    this.side = fields.side;
+    this.city = fields.city;
+    this.country = fields.country;
+    this.timezone = fields.timezone;
+    this.sendCrashReports = fields.sendCrashReports;
+    this.sendBehaviorReports = fields.sendBehaviorReports;
+    this.receiveEmailNotifications = fields.receiveEmailNotifications;
+    this.createdAt = fields.createdAt;
+    this.active = fields.active;
+  }
+
+  /** Builds the user from the server's "user" object; throws `JsonFormatError` on a bad shape. */
+  static fromJson(json: JsonMap): User {
+    return new User({
+      id: reqInt(json, 'userId'),
+      userCode: reqString(json, 'userCode'),
+      email: reqString(json, 'email'),
+      name: reqString(json, 'name'),
+      surname: reqString(json, 'surname'),
+      codeUrl: stringOr(json, 'codeUrl', 'en'),
+      imageUrl: optString(json, 'imageUrl'),
+      googleSignId: optString(json, 'googleSignId'),
+      facebookSignId: optString(json, 'facebookSignId'),
+      gender: optInt(json, 'gender'),
+      birthday: optString(json, 'birthday'),
+      hand: optInt(json, 'hand'),
+      side: optInt(json, 'side'),
+      city: optString(json, 'city'),
+      country: optString(json, 'country'),
+      timezone: optString(json, 'timezone'),
+      sendCrashReports: boolOr(json, 'sendCrashReports', true),
+      sendBehaviorReports: boolOr(json, 'sendBehaviorReports', true),
+      receiveEmailNotifications: boolOr(json, 'receiveEmailNotifications', true),
+      createdAt: reqString(json, 'createdAt'),
+      active: boolOr(json, 'active', true),
+    });
+  }
+
+  /** The same keys in the same order as read, except the id, which goes under "id". */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      userCode: this.userCode,
+      email: this.email,
+      name: this.name,
+      surname: this.surname,
+      codeUrl: this.codeUrl,
+      imageUrl: this.imageUrl,
+      googleSignId: this.googleSignId,
+      facebookSignId: this.facebookSignId,
+      gender: this.gender,
+      birthday: this.birthday,
+      hand: this.hand,
+      side: this.side,
+      city: this.city,
+      country: this.country,
+      timezone: this.timezone,
+      sendCrashReports: this.sendCrashReports,
+      sendBehaviorReports: this.sendBehaviorReports,
+      receiveEmailNotifications: this.receiveEmailNotifications,
+      createdAt: this.createdAt,
+      active: this.active,
+    };
+  }
+
+  /** Initials for the avatar, e.g. "AL" for Ana López. */
+  getInitialsName(): string {
+    return initialsOf(this.name, this.surname);
+  }
+
+  /** True when the account is linked to Google or Facebook sign-in. */
+  isSocialNetworkRegistered(): boolean {
+    return isPresent(this.googleSignId) || isPresent(this.facebookSignId);
+  }
+}
+
+function isPresent(id: string | null): boolean {
+  return id !== null && id !== '';
+}

@@ -1,0 +1,80 @@
+import { BrowserAds, type Ads } from './ads';
+import { BrowserAnalytics, type Analytics } from './analytics';
+import { BrowserAppInfo, type AppInfo } from './app_info';
+import { BrowserBackButton, type BackButton } from './back_button';
+import { BrowserConnectivity, type Connectivity } from './connectivity';
+import { BrowserConsentPlatform, type ConsentPlatform } from './consent';
+import { BrowserCrashReports, type CrashReports } from './crash_reports';
+import { BrowserDeviceLocale, type DeviceLocale } from './device_locale';
+import { BrowserFirebaseCore, type FirebaseCore } from './firebase_core';
+import { BrowserOrientation, type Orientation } from './orientation';
+import { BrowserSecureStorage, type SecureStorage } from './secure_storage';
+
+/** Every device or vendor facility the app uses, one instance each. */
+export interface Platform {
+  secureStorage: SecureStorage;
+  firebaseCore: FirebaseCore;
+  analytics: Analytics;
+  crashReports: CrashReports;
+  consent: ConsentPlatform;
+  ads: Ads;
+  orientation: Orientation;
+  appInfo: AppInfo;
+  deviceLocale: DeviceLocale;
+  backButton: BackButton;
+  connectivity: Connectivity;
+}
+
+/** The browser facilities. Analytics and crash reports follow whichever core is installed. */
+export function createBrowserPlatform(): Platform {
+  const core = () => platform.firebaseCore;
+  return {
+    secureStorage: new BrowserSecureStorage(),
+    firebaseCore: new BrowserFirebaseCore(),
+    analytics: new BrowserAnalytics(core),
+    crashReports: new BrowserCrashReports(core),
+    consent: new BrowserConsentPlatform(),
+    ads: new BrowserAds(),
+    orientation: new BrowserOrientation(),
+    appInfo: new BrowserAppInfo(),
+    deviceLocale: new BrowserDeviceLocale(),
+    backButton: new BrowserBackButton(),
+    connectivity: new BrowserConnectivity(),
+  };
+}
+
+/** App code reaches every facility through this object, never through an instance it kept. */
+export const platform: Platform = createBrowserPlatform();
+
+/** Swaps facilities: fakes in unit tests, the device implementations in a device build. */
+export function installPlatform(overrides: Partial<Platform>): void {
+  Object.assign(platform, overrides);
+}
+
+/** The recorders and switches of the browser facilities in use; a swapped facility gives `undefined`. */
+export interface PlatformTestHooks {
+  secureStorage: BrowserSecureStorage | undefined;
+  firebaseCore: BrowserFirebaseCore | undefined;
+  analytics: BrowserAnalytics | undefined;
+  crashReports: BrowserCrashReports | undefined;
+  consent: BrowserConsentPlatform | undefined;
+  ads: BrowserAds | undefined;
+  orientation: BrowserOrientation | undefined;
+}
+
+function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
+  return value instanceof type ? value : undefined;
+}
+
+/** For test builds only: production code never calls this. */
+export function platformTestHooks(): PlatformTestHooks {
+  return {
+    secureStorage: as(platform.secureStorage, BrowserSecureStorage),
+    firebaseCore: as(platform.firebaseCore, BrowserFirebaseCore),
+    analytics: as(platform.analytics, BrowserAnalytics),
+    crashReports: as(platform.crashReports, BrowserCrashReports),
+    consent: as(platform.consent, BrowserConsentPlatform),
+    ads: as(platform.ads, BrowserAds),
+    orientation: as(platform.orientation, BrowserOrientation),
+  };
+}

@@ -1,0 +1,9 @@
+import { platformTestHooks } from './platform';
+
+declare const __TEST_HOOKS__: boolean;
+
+/** The end-to-end build lets tests read the platform recorders; other builds expose nothing. */
+export function exposeTestHooks(): void {
+  if (!__TEST_HOOKS__) return;
+  (window as unknown as { __vorlane: unknown }).__vorlane = platformTestHooks();
+}

@@ -1,0 +1,112 @@
+import { openBox, openedBox, refKeys, registerAdapter, type Box } from '../core/box_store';
+import { read } from '../core/holders';
+import { GameAdapter } from '../domain/models/adapters/GameAdapter';
+import type { Game } from '../domain/models/Game';
+import { GameProvider } from '../providers/game_provider';
+import { UserProvider } from '../providers/user_provider';
+import { PointRepository } from './PointRepository';
+import { StatisticRepository } from './StatisticRepository';
+
+/** The box "games". */
+export class GameRepository {
+  static readonly boxName = 'games';
+
+  static async init(): Promise<Box<Game>> {
+    registerAdapter(new GameAdapter());
+    return openBox<Game>(GameRepository.boxName);
+  }
+
+  static retrieveBox(): Box<Game> {
+    return openedBox<Game>(GameRepository.boxName);
+  }
+
+  /** The stored games that have an end date, in box order. */
+  static retrieveGames(): Game[] {
+    return GameRepository.retrieveBox().values.filter((game) => game.endDate !== null);
+  }
+
+  /** Appends the finished stored games to `GameProvider.allGames`, in box order, without notifying. */
+  static async loadGamesApplication(): Promise<void> {
+    const allGames = read(GameProvider).allGames;
+    for (const game of GameRepository.retrieveGames()) allGames.push(game);
+  }
+
+  /** True when a stored game has the game's `gameId`. */
+  static exists(game: Game): boolean {
+    return GameRepository.indexOf(game.gameId) >= 0;
+  }
+
+  /** Stores a game that is not yet stored under a new key. */
+  static add(game: Game): Game {
+    GameRepository.retrieveBox().add(game);
+    return game;
+  }
+
+  /**
+   * Stores a game in place of the stored one with its `gameId` (or again under its own key when it
+   * is the stored one). Points and statistics only the replaced copy referred to are removed.
+   */
+  static update(game: Game): Game {
+    const box = GameRepository.retrieveBox();
+    if (game.box === box) {
+      game.save();
+      return game;
+    }
+    const index = GameRepository.indexOf(game.gameId);
+    const old = box.getAt(index);
+    if (old === undefined) throw new Error(`No stored game has the id ${game.gameId}`);
+    box.putAt(index, game);
+    GameRepository.dropOrphans(old, game);
+    return game;
+  }
+
+  /** Removes the stored games with this id, with their points and statistics; resolves once persisted. */
+  static async deleteGame(gameId: number): Promise<void> {
+    const box = GameRepository.retrieveBox();
+    for (const game of box.values) {
+      if (game.gameId !== gameId) continue;
+      game.delete();
+      GameRepository.dropOrphans(game, null);
+    }
+    await box.flush();
+  }
+
+  /** Empties the box, then the match lists and the held user. */
+  static async deleteAllData(): Promise<void> {
+    await GameRepository.retrieveBox().clear();
+    const games = read(GameProvider);
+    games.setAllGames([]);
+    games.setGames([]);
+    read(UserProvider).setUser(null);
+  }
+
+  private static indexOf(gameId: number): number {
+    const box = GameRepository.retrieveBox();
+    for (let i = 0; i < box.length; i++) if (box.getAt(i)?.gameId === gameId) return i;
+    return -1;
+  }
+
+  /**
+   * Removes the points and statistics of `old` that `kept` does not refer to. They are resolved
+   * first, so whoever still holds `old` can read them. The removals are queued after the game's
+   * own write, so a stored game never refers to records that are gone.
+   */
+  private static dropOrphans(old: Game, kept: Game | null): void {
+    const points = PointRepository.retrieveBox();
+    const statistics = StatisticRepository.retrieveBox();
+    const keptPoints = new Set(kept === null ? [] : refKeys(kept.pointRefs));
+    const keptStatistics = new Set<number>();
+    for (const point of kept?.points ?? [])
+      for (const key of refKeys(point.statisticRefs)) keptStatistics.add(key);
+    for (const point of old.points) {
+      const pointStatistics = point.statistic;
+      if (point.box !== points || point.key === null || keptPoints.has(point.key)) continue;
+      points.delete(point.key);
+      for (const statistic of pointStatistics) {
+        if (statistic.box === statistics && statistic.key !== null && !keptStatistics.has(statistic.key)) {
+          statistics.delete(statistic.key);
+        }
+      }
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { platform } from '../platform/platform';
+import type { SecureStorage } from '../platform/secure_storage';
+
+/** The shared prefix of the app's own settings; the two tokens have bare keys. */
+export const APPLICATION_CONFIG_PREFIX = 'StorageSharedPreferenceKeyApplicationConfig.';
+
+export const StorageKeys = {
+  ACCESS_TOKEN: 'accessToken',
+  REFRESH_TOKEN: 'refreshToken',
+  LANGUAGE: `${APPLICATION_CONFIG_PREFIX}language`,
+  ONBOARDING_DONE: `${APPLICATION_CONFIG_PREFIX}onboardingDone`,
+  HAS_DELAYED_REVIEW: `${APPLICATION_CONFIG_PREFIX}hasDelayedReview`,
+} as const;
+
+/**
+ * The encrypted settings. Every operation runs after the ones started before it, so a read sees
+ * a write nobody awaited, and nothing started after a delete sees the old values.
+ */
+export class StorageService {
+  static _secureStorage: SecureStorage | undefined;
+
+  /** Prepares the typed-box store; the box store assigns it when its module loads. */
+  static storePreparer: () => Promise<void> = async () => undefined;
+
+  private static tail: Promise<unknown> = Promise.resolve();
+
+  /** Sets the storage handle at once, then prepares the box store. */
+  static async init(): Promise<void> {
+    StorageService._secureStorage = platform.secureStorage;
+    await StorageService.storePreparer();
+  }
+
+  static readSecure(key: string): Promise<string | undefined> {
+    return StorageService.enqueue((storage) => storage.read(key));
+  }
+
+  static writeSecure(key: string, value: string): Promise<void> {
+    return StorageService.enqueue((storage) => storage.write(key, value));
+  }
+
+  static getAllSecure(): Promise<Record<string, string>> {
+    return StorageService.enqueue((storage) => storage.readAll());
+  }
+
+  static deleteAllSecure(): Promise<void> {
+    return StorageService.enqueue((storage) => storage.deleteAll());
+  }
+
+  private static enqueue<T>(operation: (storage: SecureStorage) => Promise<T>): Promise<T> {
+    const storage = StorageService._secureStorage;
+    if (!storage) return Promise.reject(new Error('StorageService.init has not run'));
+    const run = StorageService.tail.then(() => operation(storage));
+    // A failure belongs to its caller only; the next operation runs regardless.
+    StorageService.tail = run.catch(() => undefined);
+    return run;
+  }
+}
