@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh --with-chromium || exit 1
 export PATH="$PWD/node_modules/.bin:$PATH"
 
-out=test-results
+out=reports
 rm -rf "$out" && mkdir -p "$out"
 status=0
 
