@@ -1,14 +1,15 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
-import { setKnownRoutes } from './core/app_handle';
+import { setKnownRoutes, setTextsReader } from './core/app_handle';
 import { installBackHandler } from './core/back_handler';
-import { registerHolders, useWatch, type HolderType } from './core/holders';
+import { read, registerHolders, useWatch, type HolderType } from './core/holders';
 import { NoticeHost } from './core/notice_host';
 import { RouteOutlet } from './core/route_outlet';
 import { Bootstrap } from './domain/bootstrap';
 import { routeNames, routes } from './domain/routes';
 import { Translations } from './domain/translations/translations';
+import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
 import { ApplicationProvider } from './providers/application_provider';
 import { GameProvider } from './providers/game_provider';
 import { LocaleProvider } from './providers/locale_provider';
@@ -44,6 +45,7 @@ export function prepareAppRoot(): void {
   rootPrepared = true;
   registerHolders(appHolders);
   setKnownRoutes(routeNames());
+  setTextsReader(() => activeTexts(read(LocaleProvider).locale));
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   installBackHandler();
 }
@@ -68,25 +70,22 @@ export function App() {
   );
 }
 
-/** The frame's language: the held locale when supported, otherwise English. */
-export function frameLanguage(locale: string): string {
-  return Translations.isSupported(locale) ? locale : Translations.all[0];
-}
-
 function LocaleFrame() {
   const localeProvider = useWatch(LocaleProvider);
-  const language = frameLanguage(localeProvider.locale);
+  const language = Translations.frameLanguage(localeProvider.locale);
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
 
   return (
-    <IonApp>
-      <IonReactMemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <RouteOutlet home={LoadingScreen} routes={routes} />
-      </IonReactMemoryRouter>
-      <NoticeHost />
-    </IonApp>
+    <TextsScope language={language}>
+      <IonApp>
+        <IonReactMemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <RouteOutlet home={LoadingScreen} routes={routes} />
+        </IonReactMemoryRouter>
+        <NoticeHost />
+      </IonApp>
+    </TextsScope>
   );
 }
 

@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '../gen_l10n/app_localizations';
 import { read, type HolderType } from './holders';
 import { Messenger } from './messenger';
 import { StackNavigator, type AppNavigator } from './navigator';
@@ -13,6 +14,12 @@ export function setKnownRoutes(names: Iterable<string>): void {
 const stackNavigator = new StackNavigator((name) => knownRoutes.has(name));
 let navigatorInUse: AppNavigator = stackNavigator;
 const messenger = new Messenger();
+let textsReader: (() => AppLocalizations) | null = null;
+
+/** The app root says where the texts of the active language come from. */
+export function setTextsReader(reader: (() => AppLocalizations) | null): void {
+  textsReader = reader;
+}
 
 /**
  * The app's one global handle: code outside the screens navigates, shows notices and
@@ -27,6 +34,11 @@ export const appHandle = {
   },
   read<T>(type: HolderType<T>): T {
     return read(type);
+  },
+  /** The texts of the active language, read now: a message built later is in the language of then. */
+  texts(): AppLocalizations {
+    if (!textsReader) throw new Error('No texts before the app root is prepared');
+    return textsReader();
   },
 };
 

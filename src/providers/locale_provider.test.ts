@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameLanguage } from '../app';
+import { Translations } from '../domain/translations/translations';
 import { ApplicationConfig, GlobalConfigService } from '../services/global_config_service';
 import { LocaleProvider } from './locale_provider';
 
@@ -14,7 +14,7 @@ describe('LocaleProvider', () => {
   it('keeps the start-up language unchanged, even an unsupported one, while the frame shows English', () => {
     const provider = providerStartingWith('pl');
     expect(provider.locale).toBe('pl');
-    expect(frameLanguage(provider.locale)).toBe('en');
+    expect(Translations.frameLanguage(provider.locale)).toBe('en');
   });
 
   it.each([
@@ -33,6 +33,6 @@ describe('LocaleProvider', () => {
   });
 
   it.each(['en', 'es', 'de', 'it', 'fr', 'pt', 'sv'])('the frame shows %s as it is', (code) => {
-    expect(frameLanguage(code)).toBe(code);
+    expect(Translations.frameLanguage(code)).toBe(code);
   });
 });

@@ -1,5 +1,6 @@
 import { flagOr, optInt, optString, reqInt, reqString, type JsonMap } from './json_reader';
 import { initialsOf } from './User';
+import { genderText, handText, sideText } from './player_attributes';
 
 /** The fields of a `Follower`, in the order the record keeps them. */
 export interface FollowerFields {
@@ -79,6 +80,18 @@ export class Follower implements FollowerFields {
       isFollowedByUser: this.isFollowedByUser,
       isUserFollowing: this.isUserFollowing,
     };
+  }
+
+  getGender(): string {
+    return genderText(this.gender);
+  }
+
+  getHand(): string {
+    return handText(this.hand);
+  }
+
+  getSide(): string {
+    return sideText(this.side);
   }
 
   /** Initials for the avatar, e.g. "AL" for Ana López. */

@@ -1,3 +1,4 @@
+import { appHandle } from '../../core/app_handle';
 import { StoredRecord } from '../../core/box_store';
 import { reqInt, reqString, type JsonMap } from './json_reader';
 
@@ -57,6 +58,11 @@ export const STATISTIC_TEXT_KEYS: ReadonlyMap<number, StatisticTextKey> = new Ma
 /** The id the statistics screens treat as "no statistic". */
 export const NO_STATISTIC_ID = 14;
 
+function namesOf(kinds: readonly StatisticKind[]): Record<number, string>[] {
+  const texts = appHandle.texts();
+  return kinds.map((kind) => ({ [kind.id]: texts[kind.textKey] }));
+}
+
 export interface StatisticJson {
   statisticId: number;
   name: string;
@@ -70,6 +76,34 @@ export class Statistic extends StoredRecord {
     public name: string,
   ) {
     super();
+  }
+
+  /** Shots (ids 1 to 7), each as a one-entry map from id to its name in the active language. */
+  static get shots(): Record<number, string>[] {
+    return namesOf(SHOT_KINDS);
+  }
+
+  /** Points won without a shot (ids 8 and 9). */
+  static get alternativePointCasuistic(): Record<number, string>[] {
+    return namesOf(ALTERNATIVE_POINT_KINDS);
+  }
+
+  /** Mistakes (ids 10 to 13). */
+  static get alternativeLoseCasuistic(): Record<number, string>[] {
+    return namesOf(ALTERNATIVE_LOSE_KINDS);
+  }
+
+  /** The display name in the active language; an id without one shows the server's name. */
+  getShotName(): string {
+    for (const list of [
+      Statistic.shots,
+      Statistic.alternativePointCasuistic,
+      Statistic.alternativeLoseCasuistic,
+    ]) {
+      const found = list.find((entry) => this.statisticId in entry);
+      if (found) return found[this.statisticId];
+    }
+    return this.name;
   }
 
   static fromJson(json: JsonMap): Statistic {

@@ -1,4 +1,5 @@
 import { boolOr, optInt, optString, reqInt, reqString, stringOr, type JsonMap } from './json_reader';
+import { genderText, handText, sideText } from './player_attributes';
 
 /** The fields of a `User`, in the order the record keeps them. */
 export interface UserFields {
@@ -150,6 +151,18 @@ export class User implements UserFields {
       createdAt: this.createdAt,
       active: this.active,
     };
+  }
+
+  getGender(): string {
+    return genderText(this.gender);
+  }
+
+  getHand(): string {
+    return handText(this.hand);
+  }
+
+  getSide(): string {
+    return sideText(this.side);
   }
 
   /** Initials for the avatar, e.g. "AL" for Ana López. */
