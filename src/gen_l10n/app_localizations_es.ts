@@ -397,7 +397,7 @@ export class AppLocalizationsEs extends AppLocalizations {
 export const extraTextsEs = {
   common_hours: (n: number) => plural('es', n, { one: `${count(n)} Hora`, other: `${count(n)} Horas` }),
   common_days: (n: number) => plural('es', n, { one: `${count(n)} Día`, other: `${count(n)} Días` }),
-  follow_startedFollowing: 'Has empezado a seguir al usuario',
+  follow_startedFollowing: 'Has comenzado a seguir el usuario',
   follow_stoppedFollowing: 'Has dejado de seguir al usuario',
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
 } satisfies ExtraTextCatalog;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { count, plural, select } from './app_localizations';
-import { isSupported, lookupAppLocalizations, UnsupportedLocaleError } from './l10n';
+import { isSupported, lookupAppLocalizations, lookupExtraTexts, UnsupportedLocaleError } from './l10n';
 
 describe('plural forms', () => {
   it.each([
@@ -81,5 +81,35 @@ describe('lookup', () => {
     expect(() => {
       (texts as unknown as Record<string, string>).common_save = 'x';
     }).toThrow(TypeError);
+  });
+});
+
+describe('texts beyond the catalog', () => {
+  it('keep the given Spanish follow confirmations and say them in every other language', () => {
+    const spanish = lookupExtraTexts('es');
+    expect([spanish.follow_startedFollowing, spanish.follow_stoppedFollowing]).toEqual([
+      'Has comenzado a seguir el usuario',
+      'Has dejado de seguir al usuario',
+    ]);
+    for (const language of ['de', 'en', 'fr', 'it', 'pt', 'sv']) {
+      const extra = lookupExtraTexts(language);
+      expect(extra.follow_startedFollowing).not.toBe(spanish.follow_startedFollowing);
+      expect(extra.follow_stoppedFollowing).not.toBe(spanish.follow_stoppedFollowing);
+    }
+  });
+
+  it.each([
+    ['en', '1 Hour', '3 Hours', '1 Day', '2 Days', '7d'],
+    ['fr', '1 Heure', '3 Heures', '1 Jour', '2 Jours', '7j'],
+    ['it', '1 Ora', '3 Ore', '1 Giorno', '2 Giorni', '7g'],
+  ])('hours, days and the week label in %s', (language, hour, hours, day, days, week) => {
+    const extra = lookupExtraTexts(language);
+    expect([
+      extra.common_hours(1),
+      extra.common_hours(3),
+      extra.common_days(1),
+      extra.common_days(2),
+    ]).toEqual([hour, hours, day, days]);
+    expect(extra.rangedCalendarFilter_week).toBe(week);
   });
 });
