@@ -6,8 +6,9 @@ import { installBackHandler } from './core/back_handler';
 import { read, registerHolders, useWatch, type HolderType } from './core/holders';
 import { NoticeHost } from './core/notice_host';
 import { RouteOutlet } from './core/route_outlet';
+import { SheetHost } from './core/sheet_host';
 import { Bootstrap } from './domain/bootstrap';
-import { routeNames, routes } from './domain/routes';
+import { overlayRouteNames, routeNames, routes } from './domain/routes';
 import { Translations } from './domain/translations/translations';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
 import { ApplicationProvider } from './providers/application_provider';
@@ -24,6 +25,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './domain/styles/theme.css';
+import './domain/styles/fonts';
 
 /**
  * The long-lived holders, in their declared order; each is created at its first lookup.
@@ -44,7 +46,7 @@ export function prepareAppRoot(): void {
   if (rootPrepared) return;
   rootPrepared = true;
   registerHolders(appHolders);
-  setKnownRoutes(routeNames());
+  setKnownRoutes(routeNames(), overlayRouteNames);
   setTextsReader(() => activeTexts(read(LocaleProvider).locale));
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   installBackHandler();
@@ -81,8 +83,9 @@ function LocaleFrame() {
     <TextsScope language={language}>
       <IonApp>
         <IonReactMemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <RouteOutlet home={LoadingScreen} routes={routes} />
+          <RouteOutlet home={LoadingScreen} routes={routes} overlays={overlayRouteNames} />
         </IonReactMemoryRouter>
+        <SheetHost />
         <NoticeHost />
       </IonApp>
     </TextsScope>

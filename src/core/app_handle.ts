@@ -4,14 +4,20 @@ import { Messenger } from './messenger';
 import { StackNavigator, type AppNavigator } from './navigator';
 
 const knownRoutes = new Set<string>();
+const overlayRoutes = new Set<string>();
 
-/** Declares the named routes the navigator accepts. */
-export function setKnownRoutes(names: Iterable<string>): void {
+/** Declares the named routes the navigator accepts, and those shown above everything else. */
+export function setKnownRoutes(names: Iterable<string>, overlays: Iterable<string> = []): void {
   knownRoutes.clear();
+  overlayRoutes.clear();
   for (const name of names) knownRoutes.add(name);
+  for (const name of overlays) overlayRoutes.add(name);
 }
 
-const stackNavigator = new StackNavigator((name) => knownRoutes.has(name));
+const stackNavigator = new StackNavigator(
+  (name) => knownRoutes.has(name),
+  (name) => overlayRoutes.has(name),
+);
 let navigatorInUse: AppNavigator = stackNavigator;
 const messenger = new Messenger();
 let textsReader: (() => AppLocalizations) | null = null;

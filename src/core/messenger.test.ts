@@ -29,3 +29,33 @@ describe('Messenger', () => {
     expect(m.current?.message).toBe('two');
   });
 });
+
+describe('Messenger.dismiss', () => {
+  it('withdraws a waiting notice, so it is never shown', () => {
+    const m = new Messenger();
+    m.show({ message: 'one', kind: 'info' });
+    const two = m.show({ message: 'two', kind: 'info' });
+    m.show({ message: 'three', kind: 'info' });
+    m.dismiss(two);
+    vi.advanceTimersByTime(4000);
+    expect(m.current?.message).toBe('three');
+  });
+
+  it('hides the visible notice and brings the next one', () => {
+    const m = new Messenger();
+    const one = m.show({ message: 'one', kind: 'info' });
+    m.show({ message: 'two', kind: 'warning' });
+    m.dismiss(one);
+    expect(m.current?.message).toBe('two');
+  });
+
+  it('a notice already gone hides nothing else', () => {
+    const m = new Messenger();
+    const one = m.show({ message: 'one', kind: 'info' });
+    m.show({ message: 'two', kind: 'error' });
+    vi.advanceTimersByTime(4000);
+    m.dismiss(one);
+    expect(m.current?.message).toBe('two');
+    expect(m.pending).toHaveLength(0);
+  });
+});

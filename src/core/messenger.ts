@@ -44,6 +44,21 @@ export class Messenger extends ChangeNotifier {
     this.advance();
   }
 
+  /**
+   * Takes one notice away, waiting or visible; a notice already gone changes nothing, so a late
+   * call never hides another notice.
+   */
+  dismiss(id: number): void {
+    if (this.visible?.id === id) {
+      this.advance();
+      return;
+    }
+    const index = this.queue.findIndex((notice) => notice.id === id);
+    if (index < 0) return;
+    this.queue.splice(index, 1);
+    this.notifyListeners();
+  }
+
   clear(): void {
     this.queue = [];
     if (this.timer) clearTimeout(this.timer);

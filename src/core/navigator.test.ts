@@ -74,3 +74,39 @@ describe('RecordingNavigator', () => {
     expect(nav.current.name).toBe(HOME_ROUTE);
   });
 });
+
+describe('overlay routes', () => {
+  const overlay = (name: string): boolean => name === '/c';
+
+  it('stand above the stack while navigation goes on beneath them', () => {
+    const nav = new StackNavigator(known, overlay);
+    const shown: string[] = [];
+    nav.attachView({ show: (entry: RouteEntry, action) => shown.push(`${action}:${entry.name}`) });
+    void nav.push('/a');
+    void nav.push('/c');
+    expect(nav.overlays.map((e) => e.name)).toEqual(['/c']);
+    expect(nav.current.name).toBe('/a');
+    // A screen replacing itself replaces its own entry, not the overlay.
+    void nav.replace('/b');
+    nav.resetTo('/a');
+    expect(nav.entries.map((e) => e.name)).toEqual(['/a']);
+    expect(nav.overlays.map((e) => e.name)).toEqual(['/c']);
+    expect(shown).toEqual(['push:/a', 'replace:/b', 'reset:/a']);
+  });
+
+  it('removeRoute takes the overlay off wherever it is, and a screen only from the top', () => {
+    const nav = new StackNavigator(known, overlay);
+    void nav.push('/a');
+    void nav.push('/c');
+    void nav.push('/b');
+    const before = nav.overlays;
+    expect(nav.removeRoute('/c')).toBe(true);
+    expect(nav.overlays).not.toBe(before);
+    expect(nav.overlays).toEqual([]);
+    expect(nav.entries.map((e) => e.name)).toEqual([HOME_ROUTE, '/a', '/b']);
+    expect(nav.removeRoute('/c')).toBe(false);
+    expect(nav.removeRoute('/a')).toBe(false);
+    expect(nav.removeRoute('/b')).toBe(true);
+    expect(nav.current.name).toBe('/a');
+  });
+});

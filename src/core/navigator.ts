@@ -22,6 +22,9 @@ export interface AppNavigator {
   resetTo(name: string, args?: unknown): void;
   pop(result?: unknown): void;
   canPop(): boolean;
+  /** Takes the newest entry of a route off, wherever it stands; false when there is none. */
+  removeRoute(name: string): boolean;
+  /** The screen on top of the stack (an overlay entry above it is not counted). */
   readonly current: RouteEntry;
 }
 
@@ -34,14 +37,27 @@ interface StackItem extends RouteEntry {
   resolve: (value: unknown) => void;
 }
 
+/**
+ * The route stack. Overlay routes (the no-internet screen) stand above every other screen while
+ * they are shown: the rest of the navigation goes on beneath them.
+ */
 export class StackNavigator implements AppNavigator {
   private stack: StackItem[];
+  private overlayItems: StackItem[] = [];
   private nextId = 1;
   private view: RouteView | null = null;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly knownRoute: (name: string) => boolean) {
+  constructor(
+    private readonly knownRoute: (name: string) => boolean,
+    private readonly isOverlay: (name: string) => boolean = () => false,
+  ) {
     this.stack = [{ id: 0, name: HOME_ROUTE, args: undefined, resolve: () => undefined }];
+  }
+
+  /** The overlay entries shown above the stack, oldest first. */
+  get overlays(): readonly RouteEntry[] {
+    return this.overlayItems;
   }
 
   attachView(view: RouteView | null): void {
@@ -73,9 +89,30 @@ export class StackNavigator implements AppNavigator {
 
   push<R>(name: string, args?: unknown): Promise<R | undefined> {
     const item = this.entry(name, args);
-    this.stack.push(item.entry);
-    this.changed(item.entry, 'push');
+    if (this.isOverlay(name)) {
+      // A new array each time: screens compare the snapshot by identity.
+      this.overlayItems = [...this.overlayItems, item.entry];
+      this.notify();
+    } else {
+      this.stack.push(item.entry);
+      this.changed(item.entry, 'push');
+    }
     return item.result as Promise<R | undefined>;
+  }
+
+  removeRoute(name: string): boolean {
+    const overlayIndex = this.overlayItems.findLastIndex((entry) => entry.name === name);
+    if (overlayIndex >= 0) {
+      const removed = this.overlayItems[overlayIndex];
+      this.overlayItems = this.overlayItems.filter((_, i) => i !== overlayIndex);
+      removed.resolve(undefined);
+      this.notify();
+      return true;
+    }
+    // Beneath the overlays only the top screen can go: the outlet animates screens off the top.
+    if (!this.canPop() || this.current.name !== name) return false;
+    this.pop();
+    return true;
   }
 
   replace<R>(name: string, args?: unknown): Promise<R | undefined> {
@@ -111,12 +148,16 @@ export class StackNavigator implements AppNavigator {
 
   private changed(entry: RouteEntry, action: 'push' | 'replace' | 'pop' | 'reset'): void {
     this.view?.show(entry, action);
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
 
 export interface RecordedNavigation {
-  action: 'push' | 'replace' | 'reset' | 'pop';
+  action: 'push' | 'replace' | 'reset' | 'pop' | 'remove';
   name?: string;
   args?: unknown;
   result?: unknown;
@@ -160,6 +201,14 @@ export class RecordingNavigator implements AppNavigator {
   pop(result?: unknown): void {
     this.calls.push({ action: 'pop', result });
     if (this.canPop()) this.names.pop();
+  }
+
+  removeRoute(name: string): boolean {
+    this.calls.push({ action: 'remove', name });
+    const index = this.names.findLastIndex((entry) => entry.name === name);
+    if (index <= 0) return false;
+    this.names.splice(index, 1);
+    return true;
   }
 
   private check(name: string): void {

@@ -1,8 +1,23 @@
-import { appHandle } from './app_handle';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppColors } from '../domain/styles/colors';
+import { appHandle } from './app_handle';
+import { DESIGN_WIDTH } from './units';
 
 const background = { info: AppColors.info, warning: AppColors.warning, error: AppColors.error } as const;
+
+const MESSAGE_PX = 14;
+const MIN_MESSAGE_PX = 12;
+const MESSAGE_LINES = 2;
+const LINE_HEIGHT = 1.3;
+const FIT_STEP_PX = 0.5;
+
+/** The largest size from `maxPx` down that fits, never below `minPx` (which is used when none fits). */
+export function fitFontSize(maxPx: number, minPx: number, fits: (px: number) => boolean): number {
+  for (let px = maxPx; px > minPx; px -= FIT_STEP_PX) {
+    if (fits(px)) return px;
+  }
+  return minPx;
+}
 
 /** Shows the messenger's visible notice at the bottom of the screen. */
 export function NoticeHost() {
@@ -30,19 +45,50 @@ export function NoticeHost() {
         padding: '14px 16px calc(14px + env(safe-area-inset-bottom))',
         background: background[notice.kind],
         color: AppColors.white,
-        fontSize: 14,
       }}
     >
-      <span style={{ flex: 1 }}>{notice.message}</span>
+      <FitText text={notice.message} />
       {notice.action && (
         <button
           type="button"
           onClick={notice.action.onPress}
-          style={{ background: 'none', border: 0, color: AppColors.white, fontWeight: 700, fontSize: 14 }}
+          style={{
+            background: 'none',
+            border: 0,
+            padding: '4px 0',
+            color: AppColors.white,
+            fontWeight: 700,
+            fontSize: 14,
+          }}
         >
           {notice.action.label}
         </button>
       )}
     </div>
+  );
+}
+
+/** The message at the design size, shrunk until it fits its lines, but never below the minimum. */
+function FitText({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const fit = (): void => {
+      const maxPx = Math.max((MESSAGE_PX * window.innerWidth) / DESIGN_WIDTH, MIN_MESSAGE_PX);
+      const size = fitFontSize(maxPx, MIN_MESSAGE_PX, (px) => {
+        element.style.fontSize = `${px}px`;
+        return element.scrollHeight <= Math.ceil(px * LINE_HEIGHT * MESSAGE_LINES) + 1;
+      });
+      element.style.fontSize = `${size}px`;
+    };
+    fit();
+    window.addEventListener('resize', fit);
+    return () => window.removeEventListener('resize', fit);
+  }, [text]);
+  return (
+    <span ref={ref} style={{ flex: 1, minWidth: 0, lineHeight: LINE_HEIGHT, overflowWrap: 'break-word' }}>
+      {text}
+    </span>
   );
 }

@@ -1,14 +1,19 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { Route } from 'react-router-dom';
 import { stackNavigatorInstance } from './app_handle';
 import { HOME_ROUTE, type RouteEntry } from './navigator';
 
+type RouteTable = Readonly<Record<string, ComponentType>>;
+
+/** Above Ionic's sheets and dialogs (from 20000 up); notices stay above it. */
+export const OVERLAY_ROUTE_Z_INDEX = 39000;
+
 /**
  * Binds the app's own route stack to Ionic's outlet: the stack decides, the outlet shows
- * (and animates) the screen on top.
+ * (and animates) the screen on top. Overlay routes are drawn above everything instead.
  */
-export function RouteOutlet(props: { home: ComponentType; routes: Readonly<Record<string, ComponentType>> }) {
+export function RouteOutlet(props: { home: ComponentType; routes: RouteTable; overlays: readonly string[] }) {
   const ionRouter = useIonRouter();
 
   useEffect(() => {
@@ -28,11 +33,41 @@ export function RouteOutlet(props: { home: ComponentType; routes: Readonly<Recor
 
   const Home = props.home;
   return (
-    <IonRouterOutlet>
-      <Route path={HOME_ROUTE} element={<Home />} />
-      {Object.entries(props.routes).map(([name, Screen]) => (
-        <Route key={name} path={name} element={<Screen />} />
-      ))}
-    </IonRouterOutlet>
+    <>
+      <IonRouterOutlet>
+        <Route path={HOME_ROUTE} element={<Home />} />
+        {Object.entries(props.routes)
+          .filter(([name]) => !props.overlays.includes(name))
+          .map(([name, Screen]) => (
+            <Route key={name} path={name} element={<Screen />} />
+          ))}
+      </IonRouterOutlet>
+      <OverlayRoutes routes={props.routes} />
+    </>
   );
+}
+
+function OverlayRoutes(props: { routes: RouteTable }) {
+  const navigator = stackNavigatorInstance();
+  const overlays = useSyncExternalStore(
+    (onChange) => navigator.onChange(onChange),
+    () => navigator.overlays,
+  );
+  return overlays.map((entry) => {
+    const Screen = props.routes[entry.name];
+    return (
+      <div
+        key={entry.id}
+        className="ion-page"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: OVERLAY_ROUTE_Z_INDEX,
+          background: 'var(--ion-background-color)',
+        }}
+      >
+        <Screen />
+      </div>
+    );
+  });
 }

@@ -4,7 +4,10 @@ export interface Subscription {
   cancel(): void;
 }
 
-/** The device's network connection changes, each as the list of current connection kinds. */
+/**
+ * The device's network connection changes, each as the list of current connection kinds. A new
+ * listener hears the current state at once when the device is offline, as the device stream does.
+ */
 export interface Connectivity {
   onChange(listener: (kinds: ConnectionKind[]) => void): Subscription;
 }
@@ -16,6 +19,7 @@ export class BrowserConnectivity implements Connectivity {
     const offline = (): void => listener(['none']);
     window.addEventListener('online', online);
     window.addEventListener('offline', offline);
+    if (!navigator.onLine) queueMicrotask(offline);
     return {
       cancel: () => {
         window.removeEventListener('online', online);

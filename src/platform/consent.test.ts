@@ -16,11 +16,22 @@ describe('BrowserConsentPlatform status', () => {
   it('is unknown until the information is updated, then follows the region rule', async () => {
     expect(await consent.getConsentStatus()).toBe('unknown');
     await consent.requestConsentInfoUpdate();
-    expect(await consent.getConsentStatus()).toBe('required');
+    expect(await consent.getConsentStatus()).toBe('notRequired');
 
-    consent.setRequired(false);
+    consent.setRequired(true);
     await consent.requestConsentInfoUpdate();
-    expect(await new BrowserConsentPlatform().getConsentStatus()).toBe('notRequired');
+    expect(await new BrowserConsentPlatform().getConsentStatus()).toBe('required');
+  });
+
+  it('resets to a first start where consent is not required', async () => {
+    consent.setRequired(true);
+    consent.setFormAvailable(false);
+    consent.setStatus('obtained');
+    consent.reset();
+    expect(await consent.getConsentStatus()).toBe('unknown');
+    await consent.requestConsentInfoUpdate();
+    expect(await consent.getConsentStatus()).toBe('notRequired');
+    expect(await consent.isConsentFormAvailable()).toBe(true);
   });
 
   it('keeps an obtained consent through later updates', async () => {
@@ -68,6 +79,7 @@ describe('BrowserConsentPlatform form', () => {
   });
 
   it('closed without a choice leaves the status as it was', async () => {
+    consent.setRequired(true);
     await consent.requestConsentInfoUpdate();
     const shown = (await consent.loadConsentForm()).show();
     consent.closeFormWithoutChoice();

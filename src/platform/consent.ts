@@ -44,10 +44,11 @@ interface OpenForm {
 /**
  * Browser: the status lives in localStorage; the form is a dialog of our own. Either choice
  * settles the consent as obtained, like the real platform; closing without a choice leaves
- * it as it was. Switches let tests pick the region's rule and make steps fail.
+ * it as it was. By default consent is not required here, so nothing stands in the way of the
+ * app; switches let tests make it required, take the form away and make steps fail.
  */
 export class BrowserConsentPlatform implements ConsentPlatform {
-  private required = true;
+  private required = false;
   private formAvailable = true;
   private updateFailure: ConsentFormError | undefined;
   private loadFailure: ConsentFormError | undefined;
@@ -91,7 +92,7 @@ export class BrowserConsentPlatform implements ConsentPlatform {
     return { show: () => this.show() };
   }
 
-  /** Whether the next information update finds consent required (the default) or not. */
+  /** Whether the next information update finds consent required or not (the default). */
   setRequired(required: boolean): void {
     this.required = required;
   }
@@ -127,7 +128,7 @@ export class BrowserConsentPlatform implements ConsentPlatform {
     this.requireOpenForm().close(undefined);
   }
 
-  /** Back to a first start: nothing stored, consent required, a form available. */
+  /** Back to a first start: nothing stored, consent not required, a form available. */
   reset(): void {
     this.openForm?.close(undefined);
     try {
@@ -136,7 +137,7 @@ export class BrowserConsentPlatform implements ConsentPlatform {
       // Nothing stored then.
     }
     this.fallbackStatus = undefined;
-    this.required = true;
+    this.required = false;
     this.formAvailable = true;
     this.updateFailure = undefined;
     this.loadFailure = undefined;

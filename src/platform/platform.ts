@@ -8,7 +8,10 @@ import { BrowserCrashReports, type CrashReports } from './crash_reports';
 import { BrowserDeviceLocale, type DeviceLocale } from './device_locale';
 import { BrowserFirebaseCore, type FirebaseCore } from './firebase_core';
 import { BrowserOrientation, type Orientation } from './orientation';
+import { BrowserReview, type Review } from './review';
 import { BrowserSecureStorage, type SecureStorage } from './secure_storage';
+import { BrowserSystemSettings, type SystemSettings } from './system_settings';
+import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Every device or vendor facility the app uses, one instance each. */
 export interface Platform {
@@ -18,11 +21,14 @@ export interface Platform {
   crashReports: CrashReports;
   consent: ConsentPlatform;
   ads: Ads;
+  review: Review;
   orientation: Orientation;
   appInfo: AppInfo;
   deviceLocale: DeviceLocale;
   backButton: BackButton;
   connectivity: Connectivity;
+  systemSettings: SystemSettings;
+  urlLauncher: UrlLauncher;
 }
 
 /** The browser facilities. Analytics and crash reports follow whichever core is installed. */
@@ -35,11 +41,14 @@ export function createBrowserPlatform(): Platform {
     crashReports: new BrowserCrashReports(core),
     consent: new BrowserConsentPlatform(),
     ads: new BrowserAds(),
+    review: new BrowserReview(),
     orientation: new BrowserOrientation(),
     appInfo: new BrowserAppInfo(),
     deviceLocale: new BrowserDeviceLocale(),
     backButton: new BrowserBackButton(),
     connectivity: new BrowserConnectivity(),
+    systemSettings: new BrowserSystemSettings(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
 
@@ -59,7 +68,10 @@ export interface PlatformTestHooks {
   crashReports: BrowserCrashReports | undefined;
   consent: BrowserConsentPlatform | undefined;
   ads: BrowserAds | undefined;
+  review: BrowserReview | undefined;
   orientation: BrowserOrientation | undefined;
+  systemSettings: BrowserSystemSettings | undefined;
+  urlLauncher: BrowserUrlLauncher | undefined;
 }
 
 function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
@@ -75,6 +87,9 @@ export function platformTestHooks(): PlatformTestHooks {
     crashReports: as(platform.crashReports, BrowserCrashReports),
     consent: as(platform.consent, BrowserConsentPlatform),
     ads: as(platform.ads, BrowserAds),
+    review: as(platform.review, BrowserReview),
     orientation: as(platform.orientation, BrowserOrientation),
+    systemSettings: as(platform.systemSettings, BrowserSystemSettings),
+    urlLauncher: as(platform.urlLauncher, BrowserUrlLauncher),
   };
 }

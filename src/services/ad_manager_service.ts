@@ -2,7 +2,10 @@ import { platform } from '../platform/platform';
 import { LoggerService } from './logger_service';
 
 export class AdManagerService {
-  /** Starts the ads service and returns without waiting for the start. */
+  /**
+   * Hands the consent answer to the ads service, which starts only when the answer is true.
+   * Returns without waiting for the start.
+   */
   static async init(consentAllowed: boolean): Promise<void> {
     void Promise.resolve()
       .then(() => platform.ads.initialize({ consentAllowed }))

@@ -1,6 +1,7 @@
 import { appHandle } from '../core/app_handle';
 import { platform } from '../platform/platform';
 import type { ConnectionKind, Subscription } from '../platform/connectivity';
+import { UINotifierService } from './ui_notifier_service';
 
 export const NO_INTERNET_ROUTE = '/mobile_noInternetScreen';
 
@@ -15,8 +16,6 @@ export class ConnectivityService {
   ];
   /** The last kind that changed the online state. */
   static currentConnection: ConnectionKind = 'mobile';
-  /** Called when the connection comes back, to tell the user; the notices service sets it. */
-  static onRestored: () => void = () => undefined;
   private static subscription: Subscription | null = null;
 
   static isOnline(kind: ConnectionKind): boolean {
@@ -31,20 +30,28 @@ export class ConnectivityService {
     return ConnectivityService.subscription;
   }
 
+  /**
+   * One change of the connection list. The device is online when any kind in the list is (a VPN
+   * beside Wi-Fi is online); only a change of that state shows or removes the screen.
+   */
   static handleChange(kinds: readonly ConnectionKind[]): void {
-    for (const kind of kinds) {
-      const wasOnline = ConnectivityService.isOnline(ConnectivityService.currentConnection);
-      const nowOnline = ConnectivityService.isOnline(kind);
-      if (!nowOnline && wasOnline) {
-        ConnectivityService.currentConnection = kind;
-        void appHandle.navigator.push(NO_INTERNET_ROUTE);
-      } else if (!nowOnline) {
-        ConnectivityService.currentConnection = kind;
-      } else if (!wasOnline) {
-        ConnectivityService.currentConnection = kind;
-        ConnectivityService.onRestored();
-        appHandle.navigator.pop();
-      }
+    const wasOnline = ConnectivityService.isOnline(ConnectivityService.currentConnection);
+    const online = kinds.find((kind) => ConnectivityService.isOnline(kind));
+    if (online === undefined) {
+      ConnectivityService.currentConnection = kinds[0] ?? 'none';
+      if (wasOnline) void appHandle.navigator.push(NO_INTERNET_ROUTE);
+    } else if (!wasOnline) {
+      ConnectivityService.currentConnection = online;
+      UINotifierService.info(appHandle.texts().common_restoredInternetConnection);
+      // The screen may no longer be on top (a sheet or a screen opened meanwhile): remove it where it is.
+      appHandle.navigator.removeRoute(NO_INTERNET_ROUTE);
     }
+  }
+
+  /** Tests only. */
+  static resetForTests(): void {
+    ConnectivityService.subscription?.cancel();
+    ConnectivityService.subscription = null;
+    ConnectivityService.currentConnection = 'mobile';
   }
 }

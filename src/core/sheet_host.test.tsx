@@ -1,0 +1,84 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SheetHost, useSheetHandle } from './sheet_host';
+import { sheetStack } from './sheet_stack';
+
+beforeAll(() => setupIonicReact({ mode: 'md', hardwareBackButton: true }));
+
+afterEach(() => {
+  for (const entry of [...sheetStack.sheets]) sheetStack.removed(entry.id);
+});
+
+function mountHost() {
+  render(
+    <IonApp>
+      <SheetHost />
+    </IonApp>,
+  );
+}
+
+function modalOf(text: string): HTMLIonModalElement {
+  const modal = screen.getByText(text).closest('ion-modal');
+  if (!modal) throw new Error(`${text} is not in a sheet`);
+  return modal;
+}
+
+function CloseButton({ value }: { value: string }) {
+  const sheet = useSheetHandle<string>();
+  return <button onClick={() => sheet.close(value)}>close with {value}</button>;
+}
+
+describe('SheetHost', () => {
+  it('shows the content; the content closes its own sheet with a value and the sheet leaves', async () => {
+    mountHost();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = sheetStack.open<string>(
+        <div>
+          <CloseButton value="picked" />
+        </div>,
+      ).result;
+    });
+    const button = await screen.findByText('close with picked');
+    act(() => button.click());
+    await expect(result).resolves.toBe('picked');
+    await waitFor(() => expect(screen.queryByText('close with picked')).toBeNull());
+    expect(sheetStack.sheets).toHaveLength(0);
+  });
+
+  it.each([
+    [false, 'auto', 'app-sheet-fit'],
+    [true, '100%', 'app-sheet-full'],
+  ])('expand %s reaches the modal as height %s', async (expand, height, className) => {
+    mountHost();
+    act(() => void sheetStack.open('body', { expand }));
+    await screen.findByText('body');
+    const modal = modalOf('body');
+    expect(modal.breakpoints).toEqual([0, 1]);
+    expect(modal.initialBreakpoint).toBe(1);
+    expect(modal.style.getPropertyValue('--height')).toBe(height);
+    expect(modal.classList.contains(className)).toBe(true);
+  });
+
+  it('the back button closes the top sheet first, without a value', async () => {
+    mountHost();
+    let below!: ReturnType<typeof sheetStack.open<string>>;
+    let above!: ReturnType<typeof sheetStack.open<string>>;
+    act(() => {
+      below = sheetStack.open<string>('below');
+    });
+    await screen.findByText('below');
+    act(() => {
+      above = sheetStack.open<string>('above');
+    });
+    await screen.findByText('above');
+    await waitFor(() => expect(modalOf('above')).not.toHaveClass('overlay-hidden'));
+
+    act(() => void document.dispatchEvent(new Event('backbutton')));
+    await expect(above.result).resolves.toBeUndefined();
+    expect(below.isOpen).toBe(true);
+    await waitFor(() => expect(screen.queryByText('above')).toBeNull());
+    expect(screen.getByText('below')).toBeInTheDocument();
+  });
+});

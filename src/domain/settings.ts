@@ -1,0 +1,2 @@
+/** The app's page in the store, opened when the installed version is too old to go on. */
+export const STORE_LISTING_URL = 'https://play.google.com/store/apps/details?id=app.vorlane.padel';

@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHandle, setNavigatorForTests } from '../../core/app_handle';
+import { installBackHandler } from '../../core/back_handler';
+import { RecordingNavigator } from '../../core/navigator';
+import { TextsScope } from '../../gen_l10n/texts_scope';
+import { installPlatform, platform } from '../../platform/platform';
+import { NoInternetScreen } from './no_internet_screen';
+
+const realBackButton = platform.backButton;
+let navigator: RecordingNavigator;
+
+beforeEach(async () => {
+  installPlatform({ backButton: { start: () => undefined, exitApp: vi.fn() } });
+  installBackHandler();
+  navigator = new RecordingNavigator();
+  setNavigatorForTests(navigator);
+  await navigator.push('/mobile_mainLayoutScreen');
+  navigator.calls.length = 0;
+});
+
+afterEach(() => {
+  setNavigatorForTests(null);
+  installPlatform({ backButton: realBackButton });
+  appHandle.messenger.clear();
+});
+
+/** The hardware back button as Ionic delivers it: every listener registers, the highest priority runs. */
+function pressBack(): void {
+  const handlers: { priority: number; id: number; handler: (next: () => void) => unknown }[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register(priority: number, handler: (next: () => void) => unknown) {
+          handlers.push({ priority, id: handlers.length, handler });
+        },
+      },
+    }),
+  );
+  const chosen = handlers.reduce<(typeof handlers)[number] | undefined>(
+    (best, h) => (!best || h.priority >= best.priority ? h : best),
+    undefined,
+  );
+  void chosen?.handler(() => undefined);
+}
+
+function renderScreen() {
+  return render(
+    <TextsScope language="en">
+      <NoInternetScreen />
+    </TextsScope>,
+  );
+}
+
+describe('NoInternetScreen', () => {
+  it('shows its texts, the no-connection icon and the button', () => {
+    renderScreen();
+    const page = screen.getByTestId('no-internet-screen');
+    expect(screen.getByText('No internet connection')).toBeInTheDocument();
+    expect(screen.getByText('Restore the connection to keep using the app!')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Check connection' })).toBeInTheDocument();
+    expect(page.querySelector('ion-icon')).not.toBeNull();
+  });
+
+  it('answers the button with the red notice and nothing else', () => {
+    renderScreen();
+    fireEvent.click(screen.getByRole('button', { name: 'Check connection' }));
+    expect(appHandle.messenger.current).toMatchObject({
+      message: 'No internet connection, try again later.',
+      kind: 'error',
+    });
+    expect(navigator.calls).toEqual([]);
+  });
+
+  it('keeps itself shown when back is pressed', () => {
+    const { unmount } = renderScreen();
+    pressBack();
+    expect(navigator.calls).toEqual([]);
+
+    // Once it is gone, back pops again.
+    unmount();
+    pressBack();
+    expect(navigator.calls).toEqual([{ action: 'pop', result: undefined }]);
+  });
+});

@@ -1,0 +1,75 @@
+import { appHandle } from '../core/app_handle';
+import { sheetStack, type OpenedSheet, type SheetContent } from '../core/sheet_stack';
+import { UserProvider } from '../providers/user_provider';
+import { AnalyticsService } from './analytics_service';
+import { LoggerService } from './logger_service';
+import { ReviewService } from './review_service';
+
+export interface ModalBottomOptions {
+  /** After it closes, ask for an in-app review while the same screen is shown to a signed-in user. */
+  askReview?: boolean;
+  /** Full screen height instead of the content's height. */
+  expand?: boolean;
+  /** Logged as a screen view when the sheet opens. */
+  screenName?: string;
+}
+
+/** Route names are paths ("/mobile_loginScreen"); the analytics screen name has no slash. */
+function screenNameOf(routeName: string): string {
+  return routeName.startsWith('/') ? routeName.slice(1) : routeName;
+}
+
+/** Named navigation that logs each screen view, and the bottom sheets. */
+export class RouterService {
+  /** Logs the screen view first, so a route that fails to open is still counted. */
+  static pushNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
+    AnalyticsService.logScreenView(screenNameOf(name));
+    return appHandle.navigator.push<R>(name, options.arguments);
+  }
+
+  static pushReplacementNamed<R = unknown>(name: string): Promise<R | undefined> {
+    AnalyticsService.logScreenView(screenNameOf(name));
+    return appHandle.navigator.replace<R>(name);
+  }
+
+  /**
+   * Opens a bottom sheet above everything shown. Content given as a function receives the
+   * sheet's handle (as does `useSheetHandle` inside it). The returned handle closes this sheet
+   * only, and only while it is open; `result` is the value it was closed with.
+   */
+  static openModalBottom<T = unknown>(
+    content: SheetContent<T>,
+    options: ModalBottomOptions = {},
+  ): OpenedSheet<T> {
+    const { askReview = false, expand = false, screenName } = options;
+    if (screenName !== undefined) AnalyticsService.logScreenView(screenName);
+    const callingScreen = appHandle.navigator.current;
+    const sheet = sheetStack.open(content, { expand });
+    const result = sheet.result.then((value) => {
+      if (askReview) {
+        // The review is a side matter: a fault there must not turn the sheet's result into a failure.
+        try {
+          RouterService.askReviewAfterSheet(callingScreen);
+        } catch (error) {
+          LoggerService.recordError(error, 'review after sheet');
+        }
+      }
+      return value;
+    });
+    return {
+      result,
+      close: (value?: T) => sheet.close(value),
+      get isOpen() {
+        return sheet.isOpen;
+      },
+    };
+  }
+
+  private static askReviewAfterSheet(callingScreen: typeof appHandle.navigator.current): void {
+    if (appHandle.navigator.current !== callingScreen) return;
+    const user = appHandle.read(UserProvider).user;
+    if (!user) return;
+    // Not awaited: the prompt must not hold up the sheet's result.
+    void ReviewService.requestReview(user);
+  }
+}
