@@ -20,7 +20,14 @@ test('losing the connection shows the no-internet screen until it comes back', a
 
   await screen.getByRole('button', { name: 'Check connection' }).click();
   const notice = page.locator('[role="status"]');
+  await expect(notice).toBeVisible();
   await expect(notice).toHaveAttribute('data-kind', 'error');
+  // Drawn above the no-internet screen, not hidden behind it.
+  const hit = await notice.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  expect(hit).toBe(true);
   await expect(notice).toContainText('No internet connection, try again later.');
 
   // The Android back button (the browser's own back here) leaves it there.

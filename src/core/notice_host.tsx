@@ -1,7 +1,11 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { AppColors } from '../domain/styles/colors';
 import { appHandle } from './app_handle';
+import { OVERLAY_ROUTE_Z_INDEX } from './route_outlet';
 import { DESIGN_WIDTH } from './units';
+
+/** Notices show above everything, the no-internet screen included. */
+export const NOTICE_Z_INDEX = OVERLAY_ROUTE_Z_INDEX + 1000;
 
 const background = { info: AppColors.info, warning: AppColors.warning, error: AppColors.error } as const;
 
@@ -38,7 +42,7 @@ export function NoticeHost() {
         left: 0,
         right: 0,
         bottom: 0,
-        zIndex: 30000,
+        zIndex: NOTICE_Z_INDEX,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
