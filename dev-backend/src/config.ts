@@ -12,7 +12,14 @@ export const DEFAULT_DEMO_EMAIL = 'demo@vorlane.app';
 export const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_SEED = 20240611;
-export const DEFAULT_MATCH_COUNT = 120;
+export const DEFAULT_MATCH_COUNT = 60;
+export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;
+export const DEFAULT_REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
+export const DEFAULT_CODE_SECONDS = 15 * 60;
+export const DEFAULT_CODE_ATTEMPTS = 5;
+export const DEFAULT_GOOGLE_ISSUER = 'https://accounts.vorlane.test';
+export const DEFAULT_GOOGLE_CLIENT_ID = 'vorlane-dev.apps.vorlane.test';
+export const DEFAULT_GOOGLE_TOKEN_SECONDS = 3600;
 
 export interface BackendConfig {
   port: number;
@@ -26,6 +33,18 @@ export interface BackendConfig {
   matchCount: number;
   /** The clock the seeded matches are dated against; fixed so that a reset reproduces them. */
   seedNow: Date;
+  /** Lifetime of an access token at start and after a reset (a test switch changes it at run time). */
+  accessTokenSeconds: number;
+  refreshTokenSeconds: number;
+  /** Lifetime of a verification or recovery code, and the wrong guesses it survives. */
+  codeSeconds: number;
+  codeAttempts: number;
+  /** What a Google ID token must carry in "iss" and "aud". */
+  googleIssuer: string;
+  googleClientId: string;
+  googleTokenSeconds: number;
+  /** The routes that stand in for the Google account picker (on by default: the demo signs in with them). */
+  googlePicker: boolean;
 }
 
 export type ConfigOptions = Partial<BackendConfig>;
@@ -77,5 +96,26 @@ export function resolveConfig(options: ConfigOptions = {}, env: Env = process.en
     matchCount:
       options.matchCount ?? wholeNumber('MATCH_COUNT', env.MATCH_COUNT, 0, 100_000) ?? DEFAULT_MATCH_COUNT,
     seedNow: options.seedNow ?? instant('SEED_NOW', env.SEED_NOW) ?? new Date(),
+    accessTokenSeconds:
+      options.accessTokenSeconds ??
+      wholeNumber('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS, 1, 365 * 86_400) ??
+      DEFAULT_ACCESS_TOKEN_SECONDS,
+    refreshTokenSeconds:
+      options.refreshTokenSeconds ??
+      wholeNumber('REFRESH_TOKEN_SECONDS', env.REFRESH_TOKEN_SECONDS, 1, 3650 * 86_400) ??
+      DEFAULT_REFRESH_TOKEN_SECONDS,
+    codeSeconds:
+      options.codeSeconds ?? wholeNumber('CODE_SECONDS', env.CODE_SECONDS, 1, 86_400) ?? DEFAULT_CODE_SECONDS,
+    codeAttempts:
+      options.codeAttempts ??
+      wholeNumber('CODE_ATTEMPTS', env.CODE_ATTEMPTS, 1, 100) ??
+      DEFAULT_CODE_ATTEMPTS,
+    googleIssuer: options.googleIssuer ?? text(env.GOOGLE_ISSUER) ?? DEFAULT_GOOGLE_ISSUER,
+    googleClientId: options.googleClientId ?? text(env.GOOGLE_CLIENT_ID) ?? DEFAULT_GOOGLE_CLIENT_ID,
+    googleTokenSeconds:
+      options.googleTokenSeconds ??
+      wholeNumber('GOOGLE_TOKEN_SECONDS', env.GOOGLE_TOKEN_SECONDS, 1, 86_400) ??
+      DEFAULT_GOOGLE_TOKEN_SECONDS,
+    googlePicker: options.googlePicker ?? (text(env.GOOGLE_PICKER) === undefined || flag(env.GOOGLE_PICKER)),
   };
 }

@@ -5,17 +5,33 @@ import type { BackendState } from './state';
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-/** Every answer is a status and a JSON object. */
-export interface Reply {
+/** The API answers a status and a JSON object. */
+export interface JsonReply {
   status: number;
   body: JsonObject;
 }
+
+/** The few pages and pictures the server also serves, with their own headers (their CSP above all). */
+export interface DocumentReply {
+  status: number;
+  contentType: string;
+  text: string;
+  headers?: Record<string, string>;
+}
+
+export type Reply = JsonReply | DocumentReply;
 
 /** The running backend as handlers see it: settings, the live state and the way back to the seed. */
 export interface Backend {
   readonly config: BackendConfig;
   state: BackendState;
   reset(): void;
+  /** Milliseconds since the epoch; a test may hand the server its own clock. */
+  now(): number;
+  /** Signs the Google ID tokens it mints; made afresh for every process, never stored or sent. */
+  readonly googleSecret: Buffer;
+  /** The address the server answers on, for links it hands out (pictures). */
+  readonly baseUrl: string;
 }
 
 export interface RequestContext {
@@ -40,23 +56,30 @@ export interface Route {
   handler: Handler;
 }
 
-/** Thrown by a handler to answer with this status and message instead of a 500. */
+/** Thrown by a handler to answer with this status and message (and any extra keys) instead of a 500. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly extra: JsonObject = {},
   ) {
     super(message);
     this.name = 'HttpError';
   }
 }
 
-export function ok(body: JsonObject = {}): Reply {
+export function ok(body: JsonObject = {}): JsonReply {
   return { status: 200, body };
 }
 
-export function fail(status: number, message: string): Reply {
+export function fail(status: number, message: string): JsonReply {
   return { status, body: { message } };
+}
+
+/** The text under `key`, or null when it is absent or of another type. */
+export function textField(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
 }
 
 export function bearerToken(headers: IncomingHttpHeaders): string | null {

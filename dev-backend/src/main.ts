@@ -1,5 +1,6 @@
 import { DEFAULT_DEMO_PASSWORD } from './config';
 import { createServer } from './server';
+import { SEED_LOGINS } from './state';
 
 const server = createServer();
 const { config, state } = server.backend;
@@ -17,7 +18,12 @@ try {
 const password = config.demoPassword === DEFAULT_DEMO_PASSWORD ? config.demoPassword : '(from DEMO_PASSWORD)';
 console.log(`Stand-in backend listening on ${server.url}`);
 console.log(`  demo account: ${config.demoEmail} / ${password} (${state.games.length} recorded matches)`);
+for (const [role, login] of Object.entries(SEED_LOGINS)) {
+  console.log(`  ${role} account: ${login.email} / ${login.password}`);
+}
 console.log(`  app origins:  ${config.appOrigins.join(', ')}`);
+console.log(`  Google client id: ${config.googleClientId} (issuer ${config.googleIssuer})`);
+if (config.googlePicker) console.log('  Google account picker: on (/__test/google/...)');
 if (config.testSwitches) console.log('  test switches: on (/__test/...)');
 
 let stopping = false;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resolveConfig } from './config';
@@ -206,6 +207,55 @@ describe('createServer', () => {
   });
 });
 
+describe('legal pages', () => {
+  function getPage(
+    server: BackendServer,
+    path: string,
+  ): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+    return new Promise((resolve, reject) => {
+      httpRequest(`${server.url}${path}`, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  it.each([
+    ['/en/cookies', 'Cookies'],
+    ['/en/privacy-policy', 'Privacy policy'],
+    ['/en/terms-of-service', 'Terms of service'],
+  ])('serves %s as a self-contained dark page under a strict policy', async (path, title) => {
+    const server = await start({ appOrigins: ['http://127.0.0.1:5173'] });
+    const page = await getPage(server, path);
+    expect(page.status).toBe(200);
+    expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(page.text).toContain(`<h1>${title}</h1>`);
+    expect(page.text).toContain('background: #0c0c0e');
+    expect(page.text).not.toMatch(/(src|href)="(https?:)?\/\//);
+    expect(page.text).not.toContain('<script');
+    const policy = page.headers['content-security-policy'] ?? '';
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toContain('frame-ancestors http://127.0.0.1:5173');
+    // The inline style is the only thing the policy lets in, by its hash.
+    const style = /<style>([\s\S]*?)<\/style>/.exec(page.text)?.[1] ?? '';
+    const hash = createHash('sha256').update(style).digest('base64');
+    expect(policy).toContain(`style-src 'sha256-${hash}'`);
+    // Links lead to the other two pages of the site.
+    const links = [...page.text.matchAll(/href="([^"]+)"/g)].map((match) => match[1]);
+    expect(links).toHaveLength(2);
+    expect(links).not.toContain(path);
+  });
+});
+
 describe('seeded state', () => {
   it('holds the demo account, its password only as a hash, and its recorded matches', async () => {
     const server = await start({ matchCount: 5 });
@@ -218,14 +268,38 @@ describe('seeded state', () => {
       codeUrl: 'en',
     });
     expect(demo?.user.userCode).toMatch(/^[A-Z0-9]{8}$/);
-    expect(demo && verifyPassword(demo.password, config.demoPassword)).toBe(true);
-    expect(demo && verifyPassword(demo.password, 'demo1234!')).toBe(false);
+    const stored = demo?.password ?? null;
+    expect(stored && verifyPassword(stored, config.demoPassword)).toBe(true);
+    expect(stored && verifyPassword(stored, 'demo1234!')).toBe(false);
     expect(JSON.stringify(state)).not.toContain(config.demoPassword);
     expect(state.games).toHaveLength(5);
     expect(state.games.every((game) => game.userId === demo?.user.userId)).toBe(true);
     const lastPoint = state.games.at(-1)?.Points.at(-1)?.pointId ?? 0;
     expect(state.nextPointId).toBe(lastPoint + 1);
     expect(state.nextGameId).toBe(6);
+  });
+
+  it('seeds about sixty matches by default, and the accounts the tests and the demo need', async () => {
+    const server = await start({ matchCount: undefined });
+    const { state } = server.backend;
+    expect(state.games).toHaveLength(60);
+    const demo = findAccountByEmail(state, 'demo@vorlane.app');
+    expect(demo?.verified).toBe(true);
+    const followers = state.follows.filter((follow) => follow.followedId === demo?.user.userId);
+    const following = state.follows.filter((follow) => follow.followerId === demo?.user.userId);
+    expect(followers.length).toBeGreaterThanOrEqual(2);
+    expect(following.length).toBeGreaterThanOrEqual(2);
+    expect(findAccountByEmail(state, 'quiet@vorlane.app')?.user).toMatchObject({
+      sendCrashReports: false,
+      sendBehaviorReports: false,
+    });
+    expect(findAccountByEmail(state, 'pending@vorlane.app')?.verified).toBe(false);
+    expect(state.accounts.some((account) => account.user.googleSignId === '100000000000000000011')).toBe(
+      false,
+    );
+    expect(state.changelog.length).toBeGreaterThan(0);
+    const codes = state.accounts.map((account) => account.user.userCode);
+    expect(new Set(codes).size).toBe(codes.length);
   });
 });
 

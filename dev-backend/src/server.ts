@@ -1,9 +1,11 @@
+import { randomBytes } from 'node:crypto';
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { resolveConfig, type BackendConfig, type ConfigOptions } from './config';
 import { bearerToken, HttpError, type Backend, type JsonObject, type Reply, type Route } from './http';
-import { routes, testRoutes } from './routes';
-import { createSeedState, hashPassword } from './state';
+import { googlePickerRoutes, routes, testRoutes } from './routes';
+import { createSeedState, hashPassword, type BackendState, type FaultRule } from './state';
 
 export const HOST = '127.0.0.1';
 
@@ -13,6 +15,8 @@ export interface ServerOptions extends ConfigOptions {
   /** Where handler failures are reported; stderr by default. */
   log?: (line: string) => void;
   env?: Readonly<Record<string, string | undefined>>;
+  /** Milliseconds since the epoch; the real clock by default. */
+  clock?: () => number;
 }
 
 export interface BackendServer {
@@ -72,16 +76,44 @@ function parseJsonObject(raw: Buffer): JsonObject {
   return parsed as JsonObject;
 }
 
-function send(res: ServerResponse, reply: Reply, headers: Record<string, string>): void {
-  const payload = JSON.stringify(reply.body);
-  res.writeHead(reply.status, {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  text: string,
+  headers: Record<string, string>,
+): void {
+  res.writeHead(status, {
     ...headers,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(payload)),
+    'Content-Type': contentType,
+    'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
   });
-  res.end(payload);
+  res.end(text);
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+function send(res: ServerResponse, reply: Reply, headers: Record<string, string>): void {
+  if ('text' in reply)
+    sendText(res, reply.status, reply.contentType, reply.text, { ...reply.headers, ...headers });
+  else sendText(res, reply.status, JSON_TYPE, JSON.stringify(reply.body), headers);
+}
+
+/** Takes one use of the first fault rule for this path, if any. */
+function takeFault(state: BackendState, path: string): FaultRule | undefined {
+  const rule = state.faults.find((each) => each.path === path && each.remaining > 0);
+  if (rule === undefined) return undefined;
+  rule.remaining -= 1;
+  state.faults = state.faults.filter((each) => each.remaining > 0);
+  return rule;
+}
+
+/** Ends the connection without an answer, as a crashed server or a broken network would. */
+function drop(req: IncomingMessage, res: ServerResponse): void {
+  req.resume();
+  res.socket?.destroy();
 }
 
 function corsHeaders(origin: string | undefined, config: BackendConfig): Record<string, string> | null {
@@ -91,20 +123,37 @@ function corsHeaders(origin: string | undefined, config: BackendConfig): Record<
 }
 
 export function createServer(options: ServerOptions = {}): BackendServer {
-  const { extraRoutes = [], log = (line: string) => console.error(line), env, ...configOptions } = options;
+  const {
+    extraRoutes = [],
+    log = (line: string) => console.error(line),
+    env,
+    clock = Date.now,
+    ...configOptions
+  } = options;
   const config = resolveConfig(configOptions, env);
   // Hashed once: a reset restores the same account without paying for scrypt again.
   const demoPassword = hashPassword(config.demoPassword);
+  let boundPort: number | null = null;
   const backend: Backend = {
     config,
     state: createSeedState(config, demoPassword),
     reset() {
       this.state = createSeedState(config, demoPassword);
     },
+    now: clock,
+    googleSecret: randomBytes(32),
+    get baseUrl() {
+      return `http://${HOST}:${boundPort ?? config.port}`;
+    },
   };
 
   const table = new Map<string, Map<string, Route>>();
-  for (const route of [...routes, ...(config.testSwitches ? testRoutes : []), ...extraRoutes]) {
+  for (const route of [
+    ...routes,
+    ...(config.googlePicker ? googlePickerRoutes : []),
+    ...(config.testSwitches ? testRoutes : []),
+    ...extraRoutes,
+  ]) {
     const byMethod = table.get(route.path) ?? new Map<string, Route>();
     byMethod.set(route.method, route);
     table.set(route.path, byMethod);
@@ -118,6 +167,40 @@ export function createServer(options: ServerOptions = {}): BackendServer {
       req.resume();
       send(res, { status: 403, body: { message: 'api_originNotAllowed' } }, {});
       return;
+    }
+
+    // The switches themselves never fail, so that a test can always turn them off again.
+    if (!url.pathname.startsWith('/__test/')) {
+      const { state } = backend;
+      if (state.down === 'drop') {
+        drop(req, res);
+        return;
+      }
+      // A preflight still passes, so that the browser lets the app see the 503.
+      if (state.down === 'unavailable' && method !== 'OPTIONS') {
+        req.resume();
+        send(res, { status: 503, body: { message: 'api_serviceUnavailable' } }, cors);
+        return;
+      }
+      const fault = method === 'OPTIONS' ? undefined : takeFault(state, url.pathname);
+      if (fault !== undefined) {
+        if (fault.delayMs > 0) await sleep(fault.delayMs);
+        if (fault.drop) {
+          drop(req, res);
+          return;
+        }
+        if (fault.rawBody !== null) {
+          req.resume();
+          sendText(res, fault.status ?? 200, JSON_TYPE, fault.rawBody, cors);
+          return;
+        }
+        if (fault.status !== null || fault.body !== undefined) {
+          req.resume();
+          const body = fault.body === undefined ? { message: 'api_injectedFault' } : fault.body;
+          sendText(res, fault.status ?? 200, JSON_TYPE, JSON.stringify(body), cors);
+          return;
+        }
+      }
     }
 
     if (method === 'OPTIONS') {
@@ -177,7 +260,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
       });
     } catch (error) {
       if (error instanceof HttpError) {
-        reply = { status: error.status, body: { message: error.message } };
+        reply = { status: error.status, body: { message: error.message, ...error.extra } };
       } else {
         log(
           `${method} ${url.pathname} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
@@ -195,8 +278,6 @@ export function createServer(options: ServerOptions = {}): BackendServer {
       else res.destroy();
     });
   });
-
-  let boundPort: number | null = null;
 
   return {
     backend,

@@ -1,6 +1,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { BackendConfig } from './config';
 import { generateMatches, type GameJson } from './generator';
+import type { JsonValue } from './http';
 
 /** The account as the server sends it in "user". */
 export type UserJson = {
@@ -27,23 +28,119 @@ export type UserJson = {
   active: boolean;
 };
 
+/** Another player as the follow lists and the lookup by user code send them; the flags are numbers. */
+export type FollowerJson = {
+  userId: number;
+  userCode: string;
+  name: string;
+  surname: string;
+  imageUrl: string | null;
+  gender: number | null;
+  hand: number | null;
+  side: number | null;
+  /** 1 when this player follows the signed-in user. */
+  isFollowedByUser: number;
+  /** 1 when the signed-in user follows this player. */
+  isUserFollowing: number;
+};
+
+export type ChangelogJson = {
+  changelogId: number;
+  title: string;
+  text: string;
+  createdAt: string;
+  updatedAt: string;
+};
+
 /** A salted scrypt hash; passwords are never kept as given. */
 export interface PasswordHash {
   salt: string;
   hash: string;
 }
 
+export type CodeKind = 'verification' | 'recovery';
+
+/** A code sent by e-mail: it works once, until it expires or runs out of guesses. */
+export interface PendingCode {
+  code: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
 export interface Account {
   user: UserJson;
-  password: PasswordHash;
+  /** null: the account signs in through Google only. */
+  password: PasswordHash | null;
   verified: boolean;
+  verification: PendingCode | null;
+  recovery: PendingCode | null;
 }
+
+/** One signed-in device. Tokens are kept only as SHA-256 digests. */
+export interface Session {
+  userId: number;
+  accessHash: string;
+  refreshHash: string;
+  accessExpiresAt: number;
+  refreshExpiresAt: number;
+  /** Access tokens replaced by a refresh: they read as expired, so a late request refreshes again. */
+  retiredAccessHashes: string[];
+}
+
+/** What the server would have e-mailed. */
+export interface SentMail {
+  email: string;
+  kind: CodeKind;
+  code: string;
+  sentAt: string;
+}
+
+export interface Follow {
+  followerId: number;
+  followedId: number;
+}
+
+export interface Feedback {
+  userId: number;
+  text: string;
+  type: string;
+  version: string;
+  receivedAt: string;
+}
+
+export interface WatchLink {
+  uuid: string;
+  userId: number;
+  linkedAt: string;
+}
+
+/** An injected fault for the next `remaining` calls to `path`. */
+export interface FaultRule {
+  path: string;
+  remaining: number;
+  delayMs: number;
+  drop: boolean;
+  status: number | null;
+  body: JsonValue | undefined;
+  rawBody: string | null;
+}
+
+export type DownMode = 'drop' | 'unavailable';
 
 export interface BackendState {
   /** null: the server answers the version request with an empty object. */
   minAppVersion: string | null;
   accounts: Account[];
   games: GameJson[];
+  follows: Follow[];
+  sessions: Session[];
+  outbox: SentMail[];
+  changelog: ChangelogJson[];
+  feedback: Feedback[];
+  watchLinks: WatchLink[];
+  faults: FaultRule[];
+  down: DownMode | null;
+  accessTokenSeconds: number;
   nextUserId: number;
   nextGameId: number;
   nextPointId: number;
@@ -51,6 +148,80 @@ export interface BackendState {
 
 export const DEMO_USER_ID = 1;
 export const DEMO_USER_CODE = 'DEMOPLR8';
+
+/** Seeded accounts that sign in with a password (the demo account's comes from the settings). */
+export const SEED_LOGINS = {
+  follow: { userId: 2, email: 'marta@vorlane.app', password: 'Marta1234!', userCode: 'MRTVDL02' },
+  noConsent: { userId: 3, email: 'quiet@vorlane.app', password: 'Quiet1234!', userCode: 'QUIETP03' },
+  unverified: { userId: 4, email: 'pending@vorlane.app', password: 'Pending1234!', userCode: 'PENDNG04' },
+} as const;
+
+/** The seeded account that signs in with Google only. */
+export const SEED_GOOGLE_USER = {
+  userId: 5,
+  email: 'iria.costa@gmail.test',
+  googleSignId: '100000000000000000005',
+  userCode: 'IRIACS05',
+} as const;
+
+/** Players around the demo account: who follows it, whom it follows. */
+const PLAYERS = [
+  {
+    userId: 6,
+    userCode: 'BRUNOF06',
+    name: 'Bruno',
+    surname: 'Ferrer',
+    gender: 0,
+    hand: 0,
+    side: 1,
+    follows: true,
+    followed: true,
+  },
+  {
+    userId: 7,
+    userCode: 'CLARAM07',
+    name: 'Clara',
+    surname: 'Moreno',
+    gender: 1,
+    hand: 1,
+    side: 0,
+    follows: true,
+    followed: false,
+  },
+  {
+    userId: 8,
+    userCode: 'DIEGON08',
+    name: 'Diego',
+    surname: 'Navarro',
+    gender: 0,
+    hand: 0,
+    side: 2,
+    follows: false,
+    followed: true,
+  },
+  {
+    userId: 9,
+    userCode: 'ELENAR09',
+    name: 'Elena',
+    surname: 'Ruiz',
+    gender: 1,
+    hand: 2,
+    side: 1,
+    follows: true,
+    followed: false,
+  },
+  {
+    userId: 10,
+    userCode: 'HUGOSR10',
+    name: 'Hugo',
+    surname: 'Serra',
+    gender: null,
+    hand: null,
+    side: null,
+    follows: false,
+    followed: true,
+  },
+] as const;
 
 const KEY_LENGTH = 32;
 
@@ -64,9 +235,88 @@ export function verifyPassword(stored: PasswordHash, password: string): boolean 
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
+// The seed's fixed passwords are hashed once per process: every reset and every test server reuses them.
+const seedHashes = new Map<string, PasswordHash>();
+function seedHash(password: string): PasswordHash {
+  let stored = seedHashes.get(password);
+  if (stored === undefined) {
+    stored = hashPassword(password);
+    seedHashes.set(password, stored);
+  }
+  return stored;
+}
+
+// The other players' password is random and never shown: nobody signs in as them.
+const LOCKED_PASSWORD = randomBytes(24).toString('base64url');
+
 export function findAccountByEmail(state: BackendState, email: string): Account | undefined {
   const wanted = email.trim().toLowerCase();
   return state.accounts.find((account) => account.user.email.toLowerCase() === wanted);
+}
+
+export function findAccountById(state: BackendState, userId: number): Account | undefined {
+  return state.accounts.find((account) => account.user.userId === userId);
+}
+
+export function findAccountByUserCode(state: BackendState, userCode: string): Account | undefined {
+  return state.accounts.find((account) => account.user.userCode === userCode);
+}
+
+export function isFollowing(state: BackendState, followerId: number, followedId: number): boolean {
+  return state.follows.some((follow) => follow.followerId === followerId && follow.followedId === followedId);
+}
+
+/** `other` as the signed-in user `viewerId` sees it. */
+export function followerJson(state: BackendState, viewerId: number, other: Account): FollowerJson {
+  const { user } = other;
+  return {
+    userId: user.userId,
+    userCode: user.userCode,
+    name: user.name,
+    surname: user.surname,
+    imageUrl: user.imageUrl,
+    gender: user.gender,
+    hand: user.hand,
+    side: user.side,
+    isFollowedByUser: isFollowing(state, user.userId, viewerId) ? 1 : 0,
+    isUserFollowing: isFollowing(state, viewerId, user.userId) ? 1 : 0,
+  };
+}
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A fresh eight-character user code that no account holds yet. */
+export function newUserCode(state: BackendState): string {
+  for (;;) {
+    const bytes = randomBytes(8);
+    const code = [...bytes].map((byte) => CODE_ALPHABET[byte % CODE_ALPHABET.length]).join('');
+    if (findAccountByUserCode(state, code) === undefined) return code;
+  }
+}
+
+export function newUser(
+  fields: Pick<UserJson, 'userId' | 'userCode' | 'email' | 'name' | 'surname'> & Partial<UserJson>,
+  createdAt: Date,
+): UserJson {
+  return {
+    codeUrl: 'en',
+    imageUrl: null,
+    googleSignId: null,
+    facebookSignId: null,
+    gender: null,
+    birthday: null,
+    hand: null,
+    side: null,
+    city: null,
+    country: null,
+    timezone: null,
+    sendCrashReports: true,
+    sendBehaviorReports: true,
+    receiveEmailNotifications: true,
+    createdAt: createdAt.toISOString(),
+    active: true,
+    ...fields,
+  };
 }
 
 function monthsBefore(now: Date, months: number): Date {
@@ -75,52 +325,156 @@ function monthsBefore(now: Date, months: number): Date {
   return date;
 }
 
+function daysBefore(now: Date, days: number, hour: number): Date {
+  const date = new Date(now.getTime() - days * 86_400_000);
+  date.setUTCHours(hour, 0, 0, 0);
+  return date;
+}
+
+function account(user: UserJson, password: PasswordHash | null, verified = true): Account {
+  return { user, password, verified, verification: null, recovery: null };
+}
+
+function seedChangelog(now: Date): ChangelogJson[] {
+  const notes: [string, string, number][] = [
+    [
+      'Follow your friends',
+      'Find other players by their eight-character code and follow them from your profile.',
+      12,
+    ],
+    [
+      'Personal records',
+      'Your longest match, best winning streak and other records now have their own screen.',
+      47,
+    ],
+    [
+      'Faster match history',
+      'The match list loads only what changed since your last visit, so it opens quicker.',
+      95,
+    ],
+    ['Welcome to VoRLANE', 'Pair your watch, play, and find every point of your matches here.', 160],
+  ];
+  return notes.map(([title, text, days], index) => {
+    const createdAt = daysBefore(now, days, 10).toISOString();
+    return { changelogId: notes.length - index, title, text, createdAt, updatedAt: createdAt };
+  });
+}
+
 /** The state the server starts with and returns to on a test reset. */
 export function createSeedState(config: BackendConfig, demoPassword: PasswordHash): BackendState {
-  const createdAt = monthsBefore(config.seedNow, 15);
+  const now = config.seedNow;
+  const createdAt = monthsBefore(now, 15);
   createdAt.setUTCHours(9, 41, 27, 318);
-  const demo: Account = {
-    user: {
-      userId: DEMO_USER_ID,
-      userCode: DEMO_USER_CODE,
-      email: config.demoEmail,
-      name: 'Demo',
-      surname: 'Player',
-      codeUrl: 'en',
-      imageUrl: null,
-      googleSignId: null,
-      facebookSignId: null,
-      gender: 0,
-      birthday: '14-05-1991',
-      hand: 0,
-      side: 1,
-      city: 'Barcelona',
-      country: 'Spain',
-      timezone: 'Europe/Madrid',
-      sendCrashReports: true,
-      sendBehaviorReports: true,
-      receiveEmailNotifications: true,
-      createdAt: createdAt.toISOString(),
-      active: true,
-    },
-    password: demoPassword,
-    verified: true,
-  };
+  const demo = account(
+    newUser(
+      {
+        userId: DEMO_USER_ID,
+        userCode: DEMO_USER_CODE,
+        email: config.demoEmail,
+        name: 'Demo',
+        surname: 'Player',
+        gender: 0,
+        birthday: '14-05-1991',
+        hand: 0,
+        side: 1,
+        city: 'Barcelona',
+        country: 'Spain',
+        timezone: 'Europe/Madrid',
+      },
+      createdAt,
+    ),
+    demoPassword,
+  );
+  const { follow, noConsent, unverified } = SEED_LOGINS;
+  const others: Account[] = [
+    account(
+      newUser(
+        {
+          ...follow,
+          name: 'Marta',
+          surname: 'Vidal',
+          gender: 1,
+          hand: 0,
+          side: 0,
+          city: 'Valencia',
+          country: 'Spain',
+          timezone: 'Europe/Madrid',
+        },
+        monthsBefore(now, 9),
+      ),
+      seedHash(follow.password),
+    ),
+    account(
+      newUser(
+        {
+          ...noConsent,
+          name: 'Oskar',
+          surname: 'Lind',
+          codeUrl: 'sv',
+          timezone: 'Europe/Stockholm',
+          sendCrashReports: false,
+          sendBehaviorReports: false,
+        },
+        monthsBefore(now, 6),
+      ),
+      seedHash(noConsent.password),
+    ),
+    account(
+      newUser(
+        { ...unverified, name: 'Paula', surname: 'Gil', timezone: 'Europe/Madrid' },
+        monthsBefore(now, 1),
+      ),
+      seedHash(unverified.password),
+      false,
+    ),
+    account(
+      newUser(
+        { ...SEED_GOOGLE_USER, name: 'Iria', surname: 'Costa', codeUrl: 'es', timezone: 'Europe/Madrid' },
+        monthsBefore(now, 4),
+      ),
+      null,
+    ),
+  ];
+  const follows: Follow[] = [];
+  for (const player of PLAYERS) {
+    const { follows: followsDemo, followed, ...fields } = player;
+    others.push(
+      account(
+        newUser(
+          { ...fields, email: `${player.name.toLowerCase()}@players.vorlane.app` },
+          monthsBefore(now, 12),
+        ),
+        seedHash(LOCKED_PASSWORD),
+      ),
+    );
+    if (followsDemo) follows.push({ followerId: player.userId, followedId: DEMO_USER_ID });
+    if (followed) follows.push({ followerId: DEMO_USER_ID, followedId: player.userId });
+  }
 
   const games = generateMatches({
     count: config.matchCount,
     seed: config.seed,
     userId: DEMO_USER_ID,
-    now: config.seedNow,
+    now,
   });
   let lastPointId = 0;
   for (const game of games)
     for (const point of game.Points) lastPointId = Math.max(lastPointId, point.pointId);
+  const accounts = [demo, ...others];
   return {
     minAppVersion: config.minAppVersion,
-    accounts: [demo],
+    accounts,
     games,
-    nextUserId: DEMO_USER_ID + 1,
+    follows,
+    sessions: [],
+    outbox: [],
+    changelog: seedChangelog(now),
+    feedback: [],
+    watchLinks: [],
+    faults: [],
+    down: null,
+    accessTokenSeconds: config.accessTokenSeconds,
+    nextUserId: Math.max(...accounts.map((each) => each.user.userId)) + 1,
     nextGameId: (games.at(-1)?.gameId ?? 0) + 1,
     nextPointId: lastPointId + 1,
   };

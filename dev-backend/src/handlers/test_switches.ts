@@ -1,5 +1,7 @@
 // Switches for the end-to-end tests; mounted only when the server runs with test switches on.
-import { HttpError, ok, type Handler } from '../http';
+import { generateMatches } from '../generator';
+import { HttpError, ok, textField, type Handler, type JsonObject } from '../http';
+import { findAccountByEmail, type DownMode, type FaultRule } from '../state';
 
 /** {"version": "9.9.9"} sets the minimum app version; {"version": null} makes the server answer {}. */
 export const setMinVersion: Handler = ({ body, backend }) => {
@@ -14,4 +16,119 @@ export const setMinVersion: Handler = ({ body, backend }) => {
 export const resetState: Handler = ({ backend }) => {
   backend.reset();
   return ok();
+};
+
+/** ?email=...[&kind=verification|recovery]: the last code e-mailed to that address. */
+export const lastCode: Handler = ({ query, backend }) => {
+  const email = (query.get('email') ?? '').trim().toLowerCase();
+  const kind = query.get('kind');
+  const mail = backend.state.outbox.findLast(
+    (each) => each.email.toLowerCase() === email && (kind === null || each.kind === kind),
+  );
+  if (mail === undefined) throw new HttpError(404, 'no code was sent to that address');
+  return ok({ ...mail });
+};
+
+function wholeNumber(body: JsonObject, key: string, fallback: number, max: number): number {
+  const value = body[key] ?? fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > max) {
+    throw new HttpError(400, `${key} must be a whole number from 0 to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * {"path", "count"?: 1, "status"?, "body"?, "rawBody"?, "delayMs"?, "drop"?}: the next `count` calls
+ * to that path wait `delayMs`, then have their connection dropped, or get that status and body
+ * ("rawBody" is sent as it is, for answers that do not parse), or else their ordinary answer.
+ */
+export const addFault: Handler = ({ body, backend }) => {
+  const path = textField(body, 'path');
+  if (path === null || !path.startsWith('/') || path.startsWith('/__test/')) {
+    throw new HttpError(400, 'path must be an API path such as "/game/all"');
+  }
+  const status = body.status ?? null;
+  if (
+    status !== null &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+  ) {
+    throw new HttpError(400, 'status must be a whole number from 200 to 599');
+  }
+  const rawBody = body.rawBody ?? null;
+  if (rawBody !== null && typeof rawBody !== 'string') throw new HttpError(400, 'rawBody must be a text');
+  const rule: FaultRule = {
+    path,
+    remaining: wholeNumber(body, 'count', 1, 10_000),
+    delayMs: wholeNumber(body, 'delayMs', 0, 120_000),
+    drop: body.drop === true,
+    status,
+    body: body.body,
+    rawBody,
+  };
+  backend.state.faults.push(rule);
+  return ok();
+};
+
+export const clearFaults: Handler = ({ backend }) => {
+  backend.state.faults = [];
+  return ok();
+};
+
+/** {"down": true, "mode"?: "drop" | "unavailable"} until {"down": false}; the test routes stay up. */
+export const setDown: Handler = ({ body, backend }) => {
+  if (typeof body.down !== 'boolean') throw new HttpError(400, 'down must be true or false');
+  const mode = body.mode ?? 'drop';
+  if (mode !== 'drop' && mode !== 'unavailable')
+    throw new HttpError(400, 'mode must be "drop" or "unavailable"');
+  backend.state.down = body.down ? (mode satisfies DownMode) : null;
+  return ok({ down: body.down });
+};
+
+/** {"seconds"}: the lifetime of access tokens issued from now on. */
+export const setTokenLifetime: Handler = ({ body, backend }) => {
+  const seconds = body.seconds;
+  if (typeof seconds !== 'number' || !(seconds >= 0) || seconds > 365 * 86_400) {
+    throw new HttpError(400, 'seconds must be a number from 0 up');
+  }
+  backend.state.accessTokenSeconds = seconds;
+  return ok({ seconds });
+};
+
+/** {"email"?}: every access token (of that account) expires now; the refresh tokens keep working. */
+export const expireAccessTokens: Handler = ({ body, backend }) => {
+  const email = textField(body, 'email');
+  const account = email === null ? undefined : findAccountByEmail(backend.state, email);
+  if (email !== null && account === undefined) throw new HttpError(400, 'no account with that e-mail');
+  const now = backend.now();
+  let expired = 0;
+  for (const session of backend.state.sessions) {
+    if (account === undefined || session.userId === account.user.userId) {
+      session.accessExpiresAt = Math.min(session.accessExpiresAt, now);
+      expired += 1;
+    }
+  }
+  return ok({ expired });
+};
+
+/** {"email", "count", "seed"?}: the account's matches become `count` freshly generated ones. */
+export const giveMatches: Handler = ({ body, backend }) => {
+  const email = textField(body, 'email');
+  const account = email === null ? undefined : findAccountByEmail(backend.state, email);
+  if (account === undefined) throw new HttpError(400, 'no account with that e-mail');
+  const count = wholeNumber(body, 'count', 0, 20_000);
+  const { state, config } = backend;
+  const userId = account.user.userId;
+  const games = generateMatches({
+    count,
+    seed: wholeNumber(body, 'seed', config.seed + userId, 0xffffffff),
+    userId,
+    now: new Date(backend.now()),
+    firstGameId: state.nextGameId,
+    firstPointId: state.nextPointId,
+  });
+  state.games = [...state.games.filter((game) => game.userId !== userId), ...games];
+  state.nextGameId += count;
+  for (const game of games)
+    for (const point of game.Points) state.nextPointId = Math.max(state.nextPointId, point.pointId + 1);
+  return ok({ count, firstGameId: games[0]?.gameId ?? null, lastGameId: games.at(-1)?.gameId ?? null });
 };

@@ -1,0 +1,254 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BackendServer } from './server';
+import { DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
+
+let server: BackendServer;
+let clock: TestClock;
+
+beforeAll(async () => {
+  ({ server, clock } = await startBackend({ codeAttempts: 3 }));
+});
+afterAll(() => server.close());
+beforeEach(() => server.backend.reset());
+
+const NEW = {
+  name: 'Lia',
+  surname: 'Font',
+  email: 'lia.font@vorlane.app',
+  codeUrl: 'es',
+  password: 'Secret12!',
+  repeatPassword: 'Secret12!',
+  timezone: 'Europe/Madrid',
+};
+
+async function lastCode(email: string, kind: string): Promise<string> {
+  const answer = await get(server, `/__test/last-code?email=${encodeURIComponent(email)}&kind=${kind}`);
+  expect(answer.status).toBe(200);
+  return answer.json.code as string;
+}
+
+/** A fresh account and the session its sign-up answered. */
+async function signUp(): Promise<string> {
+  const answer = await post(server, '/account/create', NEW);
+  expect(answer.status).toBe(200);
+  return answer.json.accessToken as string;
+}
+
+/** A six-digit code that is not `code`. */
+const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
+
+describe('POST /account/create', () => {
+  it('creates an unverified account, answers the session and e-mails a six-digit code', async () => {
+    const answer = await post(server, '/account/create', NEW);
+    expect(answer.status).toBe(200);
+    expect(answer.json.user).toMatchObject({
+      name: 'Lia',
+      surname: 'Font',
+      email: 'lia.font@vorlane.app',
+      codeUrl: 'es',
+      timezone: 'Europe/Madrid',
+      googleSignId: null,
+      sendCrashReports: true,
+    });
+    expect((answer.json.user as { userCode: string }).userCode).toMatch(/^[A-Z0-9]{8}$/);
+    expect(await lastCode(NEW.email, 'verification')).toMatch(/^\d{6}$/);
+    const token = answer.json.accessToken as string;
+    expect((await post(server, '/user/refresh', {}, token)).json.message).toBe('api_auth_userNotVerified');
+  });
+
+  it.each([
+    ['an empty name', { name: ' ' }, 400, 'api_auth_nameNotEmpty'],
+    ['an empty surname', { surname: '' }, 400, 'api_auth_surnameNotEmpty'],
+    ['an invalid e-mail', { email: 'lia@font' }, 400, 'api_account_invalidEmail'],
+    ['different passwords', { repeatPassword: 'Secret12?' }, 400, 'common_passwordsDontMatch'],
+    [
+      'a weak password',
+      { password: 'secret12', repeatPassword: 'secret12' },
+      400,
+      'api_account_weakPassword',
+    ],
+    ['an address in use', { email: 'Demo@Vorlane.app' }, 409, 'api_account_errorUserAlreadyExists'],
+  ])('refuses %s', async (_, change, status, message) => {
+    const answer = await post(server, '/account/create', { ...NEW, ...change });
+    expect(answer.status).toBe(status);
+    expect(answer.json).toEqual({ message });
+  });
+
+  it('keeps "en" when the device sent no usable language code', async () => {
+    const answer = await post(server, '/account/create', { ...NEW, codeUrl: 'null' });
+    expect((answer.json.user as { codeUrl: string }).codeUrl).toBe('en');
+  });
+});
+
+describe('POST /account/verify', () => {
+  it('verifies with the e-mailed code and answers a session and the user', async () => {
+    const token = await signUp();
+    const code = await lastCode(NEW.email, 'verification');
+    const answer = await post(server, '/account/verify', { verificationCode: code }, token);
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.json).sort()).toEqual(['accessToken', 'refreshToken', 'user']);
+    expect((await post(server, '/user/refresh', {}, answer.json.accessToken as string)).status).toBe(200);
+    await signIn(server, NEW.email, NEW.password);
+    const again = await post(server, '/account/verify', { verificationCode: code }, token);
+    expect(again.json).toEqual({ message: 'api_account_alreadyVerified' });
+  });
+
+  it('voids the code after the allowed wrong attempts', async () => {
+    const token = await signUp();
+    const code = await lastCode(NEW.email, 'verification');
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const wrong = await post(server, '/account/verify', { verificationCode: otherThan(code) }, token);
+      expect(wrong).toMatchObject({ status: 400, json: { message: 'api_account_verificationCodeNotFound' } });
+    }
+    const late = await post(server, '/account/verify', { verificationCode: code }, token);
+    expect(late.json).toEqual({ message: 'api_account_verificationCodeNotFound' });
+    // A new code starts afresh.
+    expect((await post(server, '/account/resend-verification', {}, token)).status).toBe(200);
+    const fresh = await lastCode(NEW.email, 'verification');
+    expect((await post(server, '/account/verify', { verificationCode: fresh }, token)).status).toBe(200);
+  });
+
+  it('refuses an expired code and a replaced one', async () => {
+    const token = await signUp();
+    const first = await lastCode(NEW.email, 'verification');
+    await post(server, '/account/resend-verification', {}, token);
+    const second = await lastCode(NEW.email, 'verification');
+    if (first !== second) {
+      expect((await post(server, '/account/verify', { verificationCode: first }, token)).status).toBe(400);
+    }
+    clock.advance(15 * 60_000);
+    // The access token has expired too; a fresh sign-in gives the unverified pair.
+    const pending = await post(server, '/auth/login', { email: NEW.email, password: NEW.password });
+    const fresh = pending.json.accessToken as string;
+    const answer = await post(server, '/account/verify', { verificationCode: second }, fresh);
+    expect(answer.json).toEqual({ message: 'api_account_verificationCodeNotFound' });
+  });
+
+  it('binds the code to the account of the session, and needs that session', async () => {
+    const token = await signUp();
+    const code = await lastCode(NEW.email, 'verification');
+    expect((await post(server, '/account/verify', { verificationCode: code })).json).toEqual({
+      message: 'api_account_verificationCodeNotFound',
+    });
+    const other = await post(server, '/auth/login', {
+      email: 'pending@vorlane.app',
+      password: 'Pending1234!',
+    });
+    const foreign = await post(
+      server,
+      '/account/verify',
+      { verificationCode: code },
+      other.json.accessToken as string,
+    );
+    expect(foreign.status).toBe(400);
+    expect((await post(server, '/account/verify', { verificationCode: code }, token)).status).toBe(200);
+  });
+
+  it('resend refuses a verified account', async () => {
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    const answer = await post(server, '/account/resend-verification', {}, accessToken);
+    expect(answer).toMatchObject({ status: 400, json: { message: 'api_account_alreadyVerified' } });
+  });
+});
+
+describe('password recovery', () => {
+  const restore = (code: string, extra: object = {}) =>
+    post(server, '/account/recover-password', {
+      code,
+      newPassword: 'Fresh123!',
+      repeatPassword: 'Fresh123!',
+      email: DEMO.email,
+      ...extra,
+    });
+
+  it('sets a new password with the e-mailed code and the address', async () => {
+    expect(await post(server, '/account/get-password-recovery-code', { email: DEMO.email })).toMatchObject({
+      status: 200,
+      json: {},
+    });
+    const code = await lastCode(DEMO.email, 'recovery');
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await restore(code)).status).toBe(200);
+    await signIn(server, DEMO.email, 'Fresh123!');
+    expect((await post(server, '/auth/login', DEMO)).status).toBe(400);
+    expect((await restore(code)).json).toEqual({ message: 'api_account_recoveryPasswordCodeNotFound' });
+  });
+
+  it('answers an unknown address like a known one, and sends nothing', async () => {
+    const answer = await post(server, '/account/get-password-recovery-code', { email: 'nobody@vorlane.app' });
+    expect(answer.status).toBe(200);
+    expect(server.backend.state.outbox).toEqual([]);
+  });
+
+  it.each([
+    ['an invalid address', { email: 'nobody' }, 'api_account_invalidEmail'],
+    ['a Google-only account', { email: 'iria.costa@gmail.test' }, 'api_account_socialNetworkRegistered'],
+  ])('refuses to send a code to %s', async (_, body, message) => {
+    expect((await post(server, '/account/get-password-recovery-code', body)).json).toEqual({ message });
+  });
+
+  it.each([
+    ['different passwords', { repeatPassword: 'Fresh123?' }, 'common_passwordsDontMatch'],
+    ['a weak password', { newPassword: 'fresh', repeatPassword: 'fresh' }, 'api_account_weakPassword'],
+    [
+      'another account\u2019s address',
+      { email: 'marta@vorlane.app' },
+      'api_account_recoveryPasswordCodeNotFound',
+    ],
+    ['no address', { email: undefined }, 'api_account_recoveryPasswordCodeNotFound'],
+  ])('refuses the right code with %s', async (_, extra, message) => {
+    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
+    const code = await lastCode(DEMO.email, 'recovery');
+    expect((await restore(code, extra)).json).toEqual({ message });
+    expect((await restore(code)).status).toBe(200);
+  });
+
+  it('voids the code after the allowed wrong attempts, and when it expires', async () => {
+    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
+    const code = await lastCode(DEMO.email, 'recovery');
+    for (let attempt = 0; attempt < 3; attempt++) expect((await restore(otherThan(code))).status).toBe(400);
+    expect((await restore(code)).status).toBe(400);
+
+    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
+    const next = await lastCode(DEMO.email, 'recovery');
+    clock.advance(15 * 60_000 + 1);
+    expect((await restore(next)).json).toEqual({ message: 'api_account_recoveryPasswordCodeNotFound' });
+  });
+});
+
+describe('POST /account/change-password', () => {
+  const change = (token: string, body: object) =>
+    post(
+      server,
+      '/account/change-password',
+      { password: DEMO.password, newPassword: 'Other123!', repeatPassword: 'Other123!', ...body },
+      token,
+    );
+
+  it('changes the password after checking the current one', async () => {
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    expect((await change(accessToken, {})).status).toBe(200);
+    await signIn(server, DEMO.email, 'Other123!');
+  });
+
+  it.each([
+    ['a wrong current password', { password: 'Nope1234!' }, 'api_auth_userNotFoundOrWrongPassword'],
+    ['different new passwords', { repeatPassword: 'Other123?' }, 'common_passwordsDontMatch'],
+    ['a weak new password', { newPassword: 'other', repeatPassword: 'other' }, 'api_account_weakPassword'],
+  ])('refuses %s', async (_, body, message) => {
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    expect(await change(accessToken, body)).toMatchObject({ status: 400, json: { message } });
+    await signIn(server, DEMO.email, DEMO.password);
+  });
+
+  it('refuses a Google-only account', async () => {
+    const token = await post(server, '/__test/google/id-token', { accountId: '100000000000000000005' });
+    const session = await post(server, '/auth/login-google', {
+      googleSignId: '100000000000000000005',
+      idToken: token.json.idToken,
+    });
+    const answer = await change(session.json.accessToken as string, {});
+    expect(answer.json).toEqual({ message: 'api_account_socialNetworkRegistered' });
+  });
+});

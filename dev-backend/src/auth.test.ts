@@ -1,0 +1,357 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BackendServer } from './server';
+import { call, DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
+
+let server: BackendServer;
+let clock: TestClock;
+
+beforeAll(async () => {
+  ({ server, clock } = await startBackend());
+});
+afterAll(() => server.close());
+beforeEach(() => server.backend.reset());
+
+const NEW_GOOGLE = '100000000000000000011';
+const IRIA_GOOGLE = '100000000000000000005';
+
+async function idToken(accountId: string, overrides: Record<string, unknown> = {}): Promise<string> {
+  const answer = await post(server, '/__test/google/id-token', { accountId, ...overrides });
+  expect(answer.status).toBe(200);
+  return answer.json.idToken as string;
+}
+
+describe('POST /auth/login', () => {
+  it('answers a token pair and the user', async () => {
+    const answer = await post(server, '/auth/login', DEMO);
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.json).sort()).toEqual(['accessToken', 'refreshToken', 'user']);
+    expect(answer.json.accessToken).toMatch(/^[\w-]{40,}$/);
+    expect(answer.json.refreshToken).not.toBe(answer.json.accessToken);
+    expect(answer.json.user).toMatchObject({ userId: 1, email: 'demo@vorlane.app', codeUrl: 'en' });
+  });
+
+  it.each([
+    [
+      'a wrong password',
+      { email: DEMO.email, password: 'Demo1234?' },
+      'api_auth_userNotFoundOrWrongPassword',
+    ],
+    [
+      'an unknown e-mail',
+      { email: 'nobody@vorlane.app', password: 'Demo1234!' },
+      'api_auth_userNotFoundOrWrongPassword',
+    ],
+    ['no password', { email: DEMO.email }, 'api_auth_userNotFoundOrWrongPassword'],
+    [
+      'a Google-only account',
+      { email: 'iria.costa@gmail.test', password: 'Whatever1!' },
+      'api_account_socialNetworkRegistered',
+    ],
+  ])('refuses %s with 400', async (_, body, message) => {
+    const answer = await post(server, '/auth/login', body);
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ message });
+  });
+
+  it('answers an unverified account 401 with a working token pair and no user', async () => {
+    const answer = await post(server, '/auth/login', {
+      email: 'pending@vorlane.app',
+      password: 'Pending1234!',
+    });
+    expect(answer.status).toBe(401);
+    expect(answer.json).toEqual({
+      message: 'api_auth_userNotVerified',
+      accessToken: expect.any(String) as string,
+      refreshToken: expect.any(String) as string,
+    });
+    const resend = await post(server, '/account/resend-verification', {}, answer.json.accessToken as string);
+    expect(resend.status).toBe(200);
+  });
+});
+
+describe('access tokens', () => {
+  it('tell an expired token (401) from an unknown or missing one (404)', async () => {
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    expect((await post(server, '/auth/auto-login', {}, accessToken)).status).toBe(200);
+    expect(await post(server, '/auth/auto-login', {}, 'not-a-token')).toMatchObject({
+      status: 404,
+      json: { message: 'api_auth_accessTokenInvalid' },
+    });
+    expect(await post(server, '/auth/auto-login', {})).toMatchObject({
+      status: 404,
+      json: { message: 'api_auth_accessTokenInvalid' },
+    });
+    clock.advance(15 * 60_000);
+    expect(await post(server, '/auth/auto-login', {}, accessToken)).toMatchObject({
+      status: 401,
+      json: { message: 'api_auth_accessTokenExpired' },
+    });
+  });
+
+  it('answers an unverified account 401 with a token pair on an authenticated call', async () => {
+    const first = await post(server, '/auth/login', {
+      email: 'pending@vorlane.app',
+      password: 'Pending1234!',
+    });
+    const token = first.json.accessToken as string;
+    for (const answer of [
+      await get(server, '/game/all', token),
+      await post(server, '/auth/auto-login', {}, token),
+    ]) {
+      expect(answer.status).toBe(401);
+      expect(answer.json).toMatchObject({ message: 'api_auth_userNotVerified' });
+      expect(typeof answer.json.accessToken).toBe('string');
+      expect(typeof answer.json.refreshToken).toBe('string');
+    }
+  });
+});
+
+describe('POST /auth/refresh-token', () => {
+  it('takes the expired access token and the refresh token, and rotates the pair', async () => {
+    const old = await signIn(server, DEMO.email, DEMO.password);
+    clock.advance(20 * 60_000);
+    const answer = await post(
+      server,
+      '/auth/refresh-token',
+      { refreshToken: old.refreshToken },
+      old.accessToken,
+    );
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.json).sort()).toEqual(['accessToken', 'refreshToken']);
+    const fresh = answer.json as { accessToken: string; refreshToken: string };
+    expect(fresh.accessToken).not.toBe(old.accessToken);
+    expect(fresh.refreshToken).not.toBe(old.refreshToken);
+
+    expect((await get(server, '/game/all', fresh.accessToken)).status).toBe(200);
+    // The replaced access token reads as expired, so a late request refreshes instead of signing out.
+    expect((await get(server, '/game/all', old.accessToken)).status).toBe(401);
+    // The old refresh token is spent.
+    const replay = await post(
+      server,
+      '/auth/refresh-token',
+      { refreshToken: old.refreshToken },
+      old.accessToken,
+    );
+    expect(replay).toMatchObject({ status: 403, json: { message: 'api_auth_refreshTokenInvalid' } });
+    const again = await post(
+      server,
+      '/auth/refresh-token',
+      { refreshToken: fresh.refreshToken },
+      fresh.accessToken,
+    );
+    expect(again.status).toBe(200);
+  });
+
+  it.each([
+    ['no refresh token', (own: string, _other: string) => ({ body: {}, bearer: own })],
+    [
+      'another session\u2019s refresh token',
+      (own: string, other: string) => ({ body: { refreshToken: other }, bearer: own }),
+    ],
+    ['no bearer', (_own: string, other: string) => ({ body: { refreshToken: other }, bearer: undefined })],
+  ])('refuses %s with 403, never 401 or 404', async (_, build) => {
+    const mine = await signIn(server, DEMO.email, DEMO.password);
+    const theirs = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
+    const { body, bearer } = build(mine.accessToken, theirs.refreshToken);
+    const answer = await post(server, '/auth/refresh-token', body, bearer);
+    expect(answer).toMatchObject({ status: 403, json: { message: 'api_auth_refreshTokenInvalid' } });
+  });
+
+  it('refuses an expired refresh token', async () => {
+    const old = await signIn(server, DEMO.email, DEMO.password);
+    clock.advance(31 * 86_400_000);
+    const answer = await post(
+      server,
+      '/auth/refresh-token',
+      { refreshToken: old.refreshToken },
+      old.accessToken,
+    );
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('POST /auth/logout', () => {
+  it('revokes the session, also with an expired access token', async () => {
+    const session = await signIn(server, DEMO.email, DEMO.password);
+    clock.advance(60 * 60_000);
+    expect(await post(server, '/auth/logout', {}, session.accessToken)).toMatchObject({
+      status: 200,
+      json: {},
+    });
+    expect((await post(server, '/auth/auto-login', {}, session.accessToken)).status).toBe(404);
+    const refresh = await post(
+      server,
+      '/auth/refresh-token',
+      { refreshToken: session.refreshToken },
+      session.accessToken,
+    );
+    expect(refresh.status).toBe(403);
+    expect((await post(server, '/auth/logout', {}, session.accessToken)).status).toBe(404);
+  });
+
+  it('leaves the account\u2019s other sessions alone', async () => {
+    const phone = await signIn(server, DEMO.email, DEMO.password);
+    const tablet = await signIn(server, DEMO.email, DEMO.password);
+    await post(server, '/auth/logout', {}, phone.accessToken);
+    expect((await post(server, '/auth/auto-login', {}, tablet.accessToken)).status).toBe(200);
+  });
+});
+
+describe('POST /auth/auto-login and /auth/uuid-login', () => {
+  it('auto-login answers the user', async () => {
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    const answer = await post(server, '/auth/auto-login', {}, accessToken);
+    expect(answer.status).toBe(200);
+    expect(answer.json).toEqual({
+      user: expect.objectContaining({ userId: 1, userCode: 'DEMOPLR8' }) as object,
+    });
+  });
+
+  it.each([
+    ['6f1c2a9e-0b4d-4c8e-9a7f-3d2e1b0c9a8f', 200],
+    ['6F1C2A9E-0B4D-4C8E-9A7F-3D2E1B0C9A8F', 400],
+    ['watch:6f1c2a9e-0b4d-4c8e-9a7f-3d2e1b0c9a8f', 400],
+    ['6f1c2a9e-0b4d-4c8e-9a7f', 400],
+    [42, 400],
+  ])('uuid-login with %s answers %i', async (uuid, status) => {
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    const answer = await post(server, '/auth/uuid-login', { uuid }, accessToken);
+    expect(answer.status).toBe(status);
+    if (status === 200)
+      expect(server.backend.state.watchLinks).toEqual([expect.objectContaining({ uuid, userId: 1 })]);
+    else expect(answer.json).toEqual({ message: 'api_auth_invalidUuid' });
+  });
+});
+
+describe('Google', () => {
+  it('signs in a registered Google account with a token the stand-in minted', async () => {
+    const answer = await post(server, '/auth/login-google', {
+      googleSignId: IRIA_GOOGLE,
+      idToken: await idToken(IRIA_GOOGLE),
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.json.user).toMatchObject({ googleSignId: IRIA_GOOGLE, email: 'iria.costa@gmail.test' });
+    expect(typeof answer.json.accessToken).toBe('string');
+  });
+
+  it('answers 404 for a Google account without an app account', async () => {
+    const answer = await post(server, '/auth/login-google', {
+      googleSignId: NEW_GOOGLE,
+      idToken: await idToken(NEW_GOOGLE),
+    });
+    expect(answer).toMatchObject({ status: 404, json: { message: 'api_auth_googleAccountNotRegistered' } });
+  });
+
+  const unsigned = (claims: object) =>
+    [{ alg: 'none', typ: 'JWT' }, claims]
+      .map((part) => Buffer.from(JSON.stringify(part)).toString('base64url'))
+      .join('.') + '.';
+
+  it.each([
+    ['a wrong audience', () => idToken(IRIA_GOOGLE, { audience: 'someone-else.apps.test' })],
+    ['a wrong issuer', () => idToken(IRIA_GOOGLE, { issuer: 'https://evil.test' })],
+    ['an expired token', () => idToken(IRIA_GOOGLE, { expiresInSeconds: -5 })],
+    ['another account\u2019s token', () => idToken(NEW_GOOGLE)],
+    [
+      'a token with its claims changed',
+      async () => {
+        const [head, , signature] = (await idToken(NEW_GOOGLE)).split('.');
+        const claims = JSON.parse(
+          Buffer.from((await idToken(NEW_GOOGLE)).split('.')[1], 'base64url').toString(),
+        ) as object;
+        const forged = Buffer.from(JSON.stringify({ ...claims, sub: IRIA_GOOGLE })).toString('base64url');
+        return `${head}.${forged}.${signature}`;
+      },
+    ],
+    [
+      'an unsigned token',
+      async () =>
+        unsigned({
+          iss: 'https://accounts.vorlane.test',
+          aud: 'vorlane-dev.apps.vorlane.test',
+          sub: IRIA_GOOGLE,
+          email: 'iria.costa@gmail.test',
+          exp: 9e9,
+        }),
+    ],
+    ['no token', async () => undefined],
+  ])('refuses %s with 403 on both Google paths', async (_, makeToken) => {
+    const token = await makeToken();
+    const signInAnswer = await post(server, '/auth/login-google', {
+      googleSignId: IRIA_GOOGLE,
+      idToken: token,
+    });
+    expect(signInAnswer).toMatchObject({ status: 403, json: { message: 'api_auth_googleTokenInvalid' } });
+    const signUp = await post(server, '/account/create-google', {
+      email: 'iria.costa@gmail.test',
+      googleSignId: IRIA_GOOGLE,
+      codeUrl: 'es',
+      imageUrl: null,
+      timezone: 'Europe/Madrid',
+      idToken: token,
+    });
+    expect(signUp.status).toBe(403);
+  });
+
+  it('creates the app account of a new Google account once, then signs it in', async () => {
+    const token = await idToken(NEW_GOOGLE);
+    const body = {
+      email: 'nora.castell@gmail.test',
+      googleSignId: NEW_GOOGLE,
+      codeUrl: 'de',
+      imageUrl: null,
+      timezone: 'Europe/Berlin',
+      name: 'Nora',
+      surname: 'Castell',
+      idToken: token,
+    };
+    const created = await post(server, '/account/create-google', body);
+    expect(created.status).toBe(200);
+    expect(created.json.user).toMatchObject({
+      name: 'Nora',
+      surname: 'Castell',
+      codeUrl: 'de',
+      googleSignId: NEW_GOOGLE,
+      timezone: 'Europe/Berlin',
+    });
+    expect((created.json.user as { imageUrl: string }).imageUrl).toContain('/__test/google/photo?id=');
+    expect((await post(server, '/auth/auto-login', {}, created.json.accessToken as string)).status).toBe(200);
+    expect((await post(server, '/account/create-google', body)).json).toEqual({
+      message: 'api_account_errorUserAlreadyExists',
+    });
+    const login = await post(server, '/auth/login-google', { googleSignId: NEW_GOOGLE, idToken: token });
+    expect(login.status).toBe(200);
+  });
+
+  it('refuses a Google sign-up for an address that is not the Google account\u2019s', async () => {
+    const answer = await post(server, '/account/create-google', {
+      email: 'demo@vorlane.app',
+      googleSignId: NEW_GOOGLE,
+      codeUrl: 'en',
+      imageUrl: null,
+      timezone: 'UTC',
+      idToken: await idToken(NEW_GOOGLE),
+    });
+    expect(answer.status).toBe(403);
+  });
+
+  it('lists the picker\u2019s accounts with their pictures', async () => {
+    const answer = await get(server, '/__test/google/accounts');
+    const accounts = answer.json.accounts as {
+      id: string;
+      email: string;
+      displayName: string;
+      photoUrl: string;
+    }[];
+    expect(accounts.map((account) => account.id)).toEqual([IRIA_GOOGLE, NEW_GOOGLE]);
+    const photo = await call(
+      server,
+      'GET',
+      new URL(accounts[1].photoUrl).pathname + new URL(accounts[1].photoUrl).search,
+    );
+    expect(photo.status).toBe(200);
+    expect(photo.headers['content-type']).toBe('image/svg+xml');
+    expect(photo.text).toContain('NC');
+  });
+});

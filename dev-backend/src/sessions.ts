@@ -1,0 +1,125 @@
+// Access and refresh tokens: random, opaque, kept only as digests.
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { HttpError, type Backend, type RequestContext } from './http';
+import { findAccountById, type Account, type Session } from './state';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export const TOKEN_INVALID = 'api_auth_accessTokenInvalid';
+export const TOKEN_EXPIRED = 'api_auth_accessTokenExpired';
+export const USER_NOT_VERIFIED = 'api_auth_userNotVerified';
+export const REFRESH_TOKEN_INVALID = 'api_auth_refreshTokenInvalid';
+
+const RETIRED_KEPT = 4;
+
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function sameDigest(a: string, b: string): boolean {
+  return a.length === b.length && timingSafeEqual(Buffer.from(a, 'hex'), Buffer.from(b, 'hex'));
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+function accessExpiry(backend: Backend): number {
+  return backend.now() + backend.state.accessTokenSeconds * 1000;
+}
+
+/** A new session for the account, and its token pair (the only time the tokens exist in the clear). */
+export function openSession(backend: Backend, userId: number): TokenPair {
+  const now = backend.now();
+  const { state, config } = backend;
+  state.sessions = state.sessions.filter((session) => session.refreshExpiresAt > now);
+  const pair = { accessToken: newToken(), refreshToken: newToken() };
+  state.sessions.push({
+    userId,
+    accessHash: digest(pair.accessToken),
+    refreshHash: digest(pair.refreshToken),
+    accessExpiresAt: accessExpiry(backend),
+    refreshExpiresAt: now + config.refreshTokenSeconds * 1000,
+    retiredAccessHashes: [],
+  });
+  return pair;
+}
+
+export interface FoundSession {
+  session: Session;
+  /** Past its lifetime, or replaced by a refresh. */
+  expired: boolean;
+}
+
+export function findSession(backend: Backend, accessToken: string | null): FoundSession | null {
+  if (accessToken === null) return null;
+  const wanted = digest(accessToken);
+  for (const session of backend.state.sessions) {
+    if (sameDigest(session.accessHash, wanted)) {
+      return { session, expired: backend.now() >= session.accessExpiresAt };
+    }
+    if (session.retiredAccessHashes.some((retired) => sameDigest(retired, wanted))) {
+      return { session, expired: true };
+    }
+  }
+  return null;
+}
+
+/** The 401 an unverified account gets, with a fresh token pair so that it can ask for a new code. */
+export function notVerified(backend: Backend, account: Account): HttpError {
+  return new HttpError(401, USER_NOT_VERIFIED, { ...openSession(backend, account.user.userId) });
+}
+
+export interface Caller {
+  account: Account;
+  session: Session;
+}
+
+/**
+ * The signed-in caller of an authenticated call: 404 for a missing or unknown token, 401 for an
+ * expired one, 401 with a token pair for an unverified account (unless the call is one it may make).
+ */
+export function authenticate(ctx: RequestContext, { allowUnverified = false } = {}): Caller {
+  const found = findSession(ctx.backend, ctx.bearerToken);
+  if (found === null) throw new HttpError(404, TOKEN_INVALID);
+  if (found.expired) throw new HttpError(401, TOKEN_EXPIRED);
+  const account = findAccountById(ctx.backend.state, found.session.userId);
+  if (account === undefined) throw new HttpError(404, TOKEN_INVALID);
+  if (!account.verified && !allowUnverified) throw notVerified(ctx.backend, account);
+  return { account, session: found.session };
+}
+
+/**
+ * A new pair for the session whose access token (expired or not) and refresh token are both given;
+ * the old refresh token stops working, the old access token reads as expired from now on.
+ */
+export function rotateSession(
+  backend: Backend,
+  accessToken: string | null,
+  refreshToken: string | null,
+): TokenPair {
+  const found = findSession(backend, accessToken);
+  const { session } = found ?? {};
+  if (
+    session === undefined ||
+    refreshToken === null ||
+    !sameDigest(session.refreshHash, digest(refreshToken)) ||
+    backend.now() >= session.refreshExpiresAt
+  ) {
+    // Never 401 or 404 here: the app would try to refresh the refresh, or sign out twice.
+    throw new HttpError(403, REFRESH_TOKEN_INVALID);
+  }
+  const pair = { accessToken: newToken(), refreshToken: newToken() };
+  session.retiredAccessHashes = [session.accessHash, ...session.retiredAccessHashes].slice(0, RETIRED_KEPT);
+  session.accessHash = digest(pair.accessToken);
+  session.refreshHash = digest(pair.refreshToken);
+  session.accessExpiresAt = accessExpiry(backend);
+  return pair;
+}
+
+export function closeSession(backend: Backend, session: Session): void {
+  backend.state.sessions = backend.state.sessions.filter((each) => each !== session);
+}

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BackendServer } from './server';
+import { call, DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
+
+let server: BackendServer;
+let clock: TestClock;
+
+beforeAll(async () => {
+  ({ server, clock } = await startBackend());
+});
+afterAll(() => server.close());
+beforeEach(() => server.backend.reset());
+
+const version = () => get(server, '/system/min-stable-app-version');
+
+/** How a call ended: its status, or "dropped" when the connection closed without an answer. */
+async function outcome(path = '/system/min-stable-app-version'): Promise<number | 'dropped'> {
+  try {
+    return (await get(server, path)).status;
+  } catch {
+    return 'dropped';
+  }
+}
+
+describe('fault switches', () => {
+  it('answer the next N calls to a path with the given status and body, then the real answer', async () => {
+    await post(server, '/__test/faults', {
+      path: '/system/min-stable-app-version',
+      count: 2,
+      status: 500,
+      body: { message: 'api_boom' },
+    });
+    expect(await version()).toMatchObject({ status: 500, json: { message: 'api_boom' } });
+    expect((await version()).status).toBe(500);
+    expect(await version()).toMatchObject({ status: 200, json: { version: '1.0.0' } });
+  });
+
+  it('send a raw body as it is, and a body that is not an object', async () => {
+    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', rawBody: '{"version":' });
+    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', body: [1, 2] });
+    const raw = await version();
+    expect(raw.headers['content-type']).toMatch(/^application\/json\b/);
+    expect(raw.text).toBe('{"version":');
+    const list = await version();
+    expect(list.status).toBe(200);
+    expect(list.text).toBe('[1,2]');
+  });
+
+  it('drop the connection, and delay an answer', async () => {
+    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', drop: true });
+    expect(await outcome()).toBe('dropped');
+    expect(await outcome()).toBe(200);
+    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', delayMs: 150 });
+    const started = performance.now();
+    expect((await version()).json).toEqual({ version: '1.0.0' });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('stay down until told otherwise, by dropping or with 503, while the switches still answer', async () => {
+    await post(server, '/__test/down', { down: true });
+    expect(await outcome()).toBe('dropped');
+    expect(await outcome('/game/all')).toBe('dropped');
+    expect((await get(server, '/__test/last-code?email=x')).status).toBe(404);
+    await post(server, '/__test/down', { down: true, mode: 'unavailable' });
+    expect(await version()).toMatchObject({ status: 503, json: { message: 'api_serviceUnavailable' } });
+    const preflight = await call(server, 'OPTIONS', '/game/all', {
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(200);
+    await post(server, '/__test/down', { down: false });
+    expect(await outcome()).toBe(200);
+  });
+
+  it.each([
+    [{ path: '/__test/reset', status: 500 }],
+    [{ path: 'game/all' }],
+    [{ path: '/game/all', status: 99 }],
+    [{ path: '/game/all', count: -1 }],
+    [{ path: '/game/all', rawBody: 5 }],
+  ])('refuse the rule %j', async (rule) => {
+    expect((await post(server, '/__test/faults', rule)).status).toBe(400);
+  });
+
+  it('are cleared by the clear route and by a reset', async () => {
+    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', count: 5, status: 500 });
+    await post(server, '/__test/faults/clear');
+    expect((await version()).status).toBe(200);
+    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', count: 5, status: 500 });
+    await post(server, '/__test/down', { down: true });
+    await post(server, '/__test/reset');
+    expect((await version()).status).toBe(200);
+  });
+});
+
+describe('token switches', () => {
+  it('set the lifetime of the access tokens issued from then on', async () => {
+    expect((await post(server, '/__test/token-lifetime', { seconds: 2 })).json).toEqual({ seconds: 2 });
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    clock.advance(1_000);
+    expect((await get(server, '/user/followers', accessToken)).status).toBe(200);
+    clock.advance(1_000);
+    expect((await get(server, '/user/followers', accessToken)).status).toBe(401);
+    expect((await post(server, '/__test/token-lifetime', { seconds: -1 })).status).toBe(400);
+  });
+
+  it('expire every access token of an account now, leaving the refresh working', async () => {
+    const mine = await signIn(server, DEMO.email, DEMO.password);
+    const theirs = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
+    expect((await post(server, '/__test/expire-access-tokens', { email: DEMO.email })).json).toEqual({
+      expired: 1,
+    });
+    expect((await get(server, '/user/followers', mine.accessToken)).status).toBe(401);
+    expect((await get(server, '/user/followers', theirs.accessToken)).status).toBe(200);
+    const refreshed = await post(
+      server,
+      '/auth/refresh-token',
+      { refreshToken: mine.refreshToken },
+      mine.accessToken,
+    );
+    expect(refreshed.status).toBe(200);
+  });
+});
+
+describe('other switches', () => {
+  it('read the last code sent to an address, by kind', async () => {
+    expect((await get(server, `/__test/last-code?email=${DEMO.email}`)).status).toBe(404);
+    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
+    const answer = await get(server, '/__test/last-code?email=DEMO%40vorlane.app&kind=recovery');
+    expect(answer.json).toMatchObject({
+      email: DEMO.email,
+      kind: 'recovery',
+      code: expect.stringMatching(/^\d{6}$/) as string,
+    });
+    expect((await get(server, `/__test/last-code?email=${DEMO.email}&kind=verification`)).status).toBe(404);
+  });
+
+  it('give an account N generated matches, with ids of their own', async () => {
+    const answer = await post(server, '/__test/matches', { email: 'marta@vorlane.app', count: 300 });
+    expect(answer.json).toMatchObject({ count: 300 });
+    const { accessToken } = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
+    const games = (await get(server, '/game/all', accessToken)).json.games as {
+      gameId: number;
+      userId: number;
+      Points: { pointId: number }[];
+    }[];
+    expect(games).toHaveLength(300);
+    expect(games.every((game) => game.userId === 2)).toBe(true);
+    const allGameIds = server.backend.state.games.map((game) => game.gameId);
+    expect(new Set(allGameIds).size).toBe(allGameIds.length);
+    const pointIds = server.backend.state.games.flatMap((game) => game.Points.map((point) => point.pointId));
+    expect(new Set(pointIds).size).toBe(pointIds.length);
+    expect((await post(server, '/__test/matches', { email: 'nobody@vorlane.app', count: 1 })).status).toBe(
+      400,
+    );
+  });
+
+  it('reset restores the seeded state', async () => {
+    const seeded = JSON.stringify(server.backend.state);
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    await post(server, '/user/followers/add', { userCode: 'MRTVDL02' }, accessToken);
+    await post(server, '/game/delete', { gameId: 1 }, accessToken);
+    await post(server, '/account/create', {
+      name: 'A',
+      surname: 'B',
+      email: 'a.b@vorlane.app',
+      codeUrl: 'en',
+      password: 'Secret12!',
+      repeatPassword: 'Secret12!',
+      timezone: 'UTC',
+    });
+    expect(await post(server, '/__test/reset')).toMatchObject({ status: 200, json: {} });
+    expect(JSON.stringify(server.backend.state)).toBe(seeded);
+    expect((await get(server, '/user/followers', accessToken)).status).toBe(404);
+  });
+});
