@@ -14,6 +14,7 @@ import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
 import { ApplicationProvider } from './providers/application_provider';
 import { GameProvider } from './providers/game_provider';
 import { LocaleProvider } from './providers/locale_provider';
+import { LoginProvider } from './providers/login_provider';
 import { PermissionProvider } from './providers/permission_provider';
 import { UserProvider } from './providers/user_provider';
 import { LoadingScreen } from './screens/system/loading_screen';
@@ -35,6 +36,7 @@ export const appHolders: ReadonlyArray<readonly [HolderType<unknown>, () => unkn
   [ApplicationProvider, () => new ApplicationProvider()],
   [LocaleProvider, () => new LocaleProvider()],
   [PermissionProvider, () => new PermissionProvider()],
+  [LoginProvider, () => new LoginProvider()],
   [GameProvider, () => new GameProvider()],
   [UserProvider, () => new UserProvider()],
 ];

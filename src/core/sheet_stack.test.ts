@@ -54,4 +54,16 @@ describe('SheetStack', () => {
     expect(stack.sheets).toHaveLength(0);
     await expect(open.result).resolves.toBeUndefined();
   });
+  it('closeAll dismisses every open sheet and leaves closed ones as they were', async () => {
+    const stack = new SheetStack();
+    const closed = stack.open<string>('closed');
+    closed.close('kept');
+    const lower = stack.open<string>('lower');
+    const upper = stack.open<string>('upper');
+    stack.closeAll();
+    expect(stack.sheets.map((entry) => entry.open)).toEqual([false, false, false]);
+    await expect(closed.result).resolves.toBe('kept');
+    await expect(lower.result).resolves.toBeUndefined();
+    await expect(upper.result).resolves.toBeUndefined();
+  });
 });

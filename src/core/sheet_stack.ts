@@ -81,6 +81,11 @@ export class SheetStack extends ChangeNotifier {
     this.settle(id, undefined);
   }
 
+  /** Closes every open sheet without a value, as if the user had dismissed each one. */
+  closeAll(): void {
+    for (const entry of this.entries) this.settle(entry.id, undefined);
+  }
+
   /** The host reports the sheet gone from the screen. */
   removed(id: number): void {
     const index = this.entries.findIndex((entry) => entry.id === id);

@@ -7,6 +7,7 @@ import { BrowserConsentPlatform, type ConsentPlatform } from './consent';
 import { BrowserCrashReports, type CrashReports } from './crash_reports';
 import { BrowserDeviceLocale, type DeviceLocale } from './device_locale';
 import { BrowserFirebaseCore, type FirebaseCore } from './firebase_core';
+import { BrowserGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserOrientation, type Orientation } from './orientation';
 import { BrowserReview, type Review } from './review';
 import { BrowserSecureStorage, type SecureStorage } from './secure_storage';
@@ -29,6 +30,7 @@ export interface Platform {
   connectivity: Connectivity;
   systemSettings: SystemSettings;
   urlLauncher: UrlLauncher;
+  googleSignIn: GoogleSignIn;
 }
 
 /** The browser facilities. Analytics and crash reports follow whichever core is installed. */
@@ -49,6 +51,7 @@ export function createBrowserPlatform(): Platform {
     connectivity: new BrowserConnectivity(),
     systemSettings: new BrowserSystemSettings(),
     urlLauncher: new BrowserUrlLauncher(),
+    googleSignIn: new BrowserGoogleSignIn(),
   };
 }
 
@@ -72,6 +75,7 @@ export interface PlatformTestHooks {
   orientation: BrowserOrientation | undefined;
   systemSettings: BrowserSystemSettings | undefined;
   urlLauncher: BrowserUrlLauncher | undefined;
+  googleSignIn: BrowserGoogleSignIn | undefined;
 }
 
 function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
@@ -91,5 +95,6 @@ export function platformTestHooks(): PlatformTestHooks {
     orientation: as(platform.orientation, BrowserOrientation),
     systemSettings: as(platform.systemSettings, BrowserSystemSettings),
     urlLauncher: as(platform.urlLauncher, BrowserUrlLauncher),
+    googleSignIn: as(platform.googleSignIn, BrowserGoogleSignIn),
   };
 }

@@ -1,72 +1,246 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type RawAxiosHeaders,
+} from 'axios';
 import { DotEnv } from '../dot_env';
+import { ApiError, ChainHandledError } from './api_error';
+import {
+  AUTHORIZATION,
+  bearerHeader,
+  type ApiRequest,
+  type ApiResponse,
+  type HttpMethod,
+  type RequestSender,
+} from './api_types';
+import { ForceLogoutSocialLoginInterceptor } from './interceptors/force_logout_social_login_interceptor';
+import type { ApiInterceptor } from './interceptors/interceptor';
+import { InvalidTokenInterceptor } from './interceptors/invalid_token_interceptor';
+import { RefreshTokenInterceptor } from './interceptors/refresh_token_interceptor';
+import { RetryInterceptor } from './interceptors/retry_interceptor';
+import { ServiceNotAvailableInterceptor } from './interceptors/service_not_available_interceptor';
+import { UserNotVerifiedInterceptor } from './interceptors/user_not_verified_interceptor';
+import { bodyText, decodeJsonObject, startDecodeWorker } from './json_decoder';
+import { SessionEnd } from './session_end';
 
-/** The decoded answer of a request: every status but 401 and 404 reaches the caller. */
-export interface ApiResponse {
-  status: number;
-  data: Record<string, unknown>;
+export type { ApiResponse } from './api_types';
+
+/**
+ * No connection within this time, or no byte received for this long, fails the attempt as a
+ * time-out. The whole transfer has no limit: a large first sync on a slow network may take longer.
+ */
+export const CONNECT_AND_IDLE_TIMEOUT_MS = 30_000;
+
+export interface GetOptions {
+  query?: Record<string, string>;
+  accessToken?: string;
+  signal?: AbortSignal;
 }
 
-export class ApiFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ApiFormatError';
+export interface PostOptions {
+  accessToken?: string;
+  signal?: AbortSignal;
+}
+
+/** The statuses that are failures and enter the error chain; every other one is an answer. */
+const FAILING_STATUSES: ReadonlySet<number> = new Set([401, 404]);
+
+const JSON_TYPE = /^\s*(?:application\/(?:[\w.-]+\+)?json|text\/json)\s*(?:;|$)/i;
+
+function isArrayBuffer(data: unknown): data is ArrayBuffer {
+  // Tagged rather than `instanceof`: a buffer may come from another realm.
+  return Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+}
+
+function toBytes(data: unknown): ArrayBuffer {
+  if (isArrayBuffer(data)) return data;
+  if (ArrayBuffer.isView(data)) {
+    return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
   }
+  if (typeof data === 'string') return new TextEncoder().encode(data).buffer;
+  return new ArrayBuffer(0);
 }
 
-/** A JSON answer body as a map; an empty body is an empty map, anything but an object fails. */
-export function decodeBody(body: unknown): Record<string, unknown> {
-  if (body === undefined || body === null || body === '') return {};
-  const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body;
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new ApiFormatError('The answer is not a JSON object');
+function contentTypeOf(headers: AxiosResponse['headers']): string {
+  const value = new AxiosHeaders(headers as RawAxiosHeaders).get('content-type');
+  return typeof value === 'string' ? value : '';
+}
+
+/** What went wrong on the way, in the client's own terms. */
+function transportFailure(error: unknown, request: ApiRequest, timedOut: boolean): ApiError {
+  if (timedOut) return new ApiError('timeout', request, { cause: error });
+  if (axios.isCancel(error)) return new ApiError('cancelled', request, { cause: error });
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ERR_NETWORK)
+      return new ApiError('connectionError', request, { cause: error });
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+      return new ApiError('timeout', request, { cause: error });
+    }
   }
-  return parsed as Record<string, unknown>;
+  return new ApiError('unknown', request, { cause: error });
 }
 
-/** The single REST client, created at its first request. */
+/**
+ * The app's only way to the REST backend: one axios instance, created at the first request,
+ * and the error chain every failure passes through.
+ */
 export class ApiClient {
   private static instance: AxiosInstance | null = null;
+  private static steps: readonly ApiInterceptor[] = [];
+  private static adapter: AxiosAdapter | undefined;
+
+  /** The chain's steps hold this to send a request again through the whole chain. */
+  private static readonly sender: RequestSender = { send: (request) => ApiClient.send(request) };
+
+  static get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    return ApiClient.send(ApiClient.request('GET', path, options.accessToken, options.signal, options.query));
+  }
+
+  static post(
+    path: string,
+    body: Record<string, unknown> = {},
+    options: PostOptions = {},
+  ): Promise<ApiResponse> {
+    return ApiClient.send(ApiClient.request('POST', path, options.accessToken, options.signal, {}, body));
+  }
+
+  /**
+   * Sends one request; a failure goes through the steps in order until one answers it or deals
+   * with it. What the last step passes on reaches the caller as an `ApiError`; a request a step
+   * dealt with itself ends with a `ChainHandledError`.
+   */
+  static async send(request: ApiRequest): Promise<ApiResponse> {
+    const steps = ApiClient.chain();
+    const sent = steps.reduce((current, step) => step.onRequest(current), request);
+    let error: ApiError;
+    try {
+      const response = await ApiClient.transport(sent);
+      return steps.reduce((current, step) => step.onResponse(current, sent), response);
+    } catch (caught) {
+      if (!(caught instanceof ApiError)) throw caught;
+      error = caught;
+    }
+    for (const step of steps) {
+      const outcome = await step.onError(error);
+      if (outcome.type === 'answer') return outcome.response;
+      if (outcome.type === 'handled') throw new ChainHandledError(request.path);
+      error = outcome.error;
+    }
+    throw error;
+  }
+
+  private static request(
+    method: HttpMethod,
+    path: string,
+    accessToken: string | undefined,
+    signal: AbortSignal | undefined,
+    query: Record<string, string> = {},
+    body?: Record<string, unknown>,
+  ): ApiRequest {
+    const headers: Record<string, string> = {};
+    if (accessToken !== undefined) headers[AUTHORIZATION] = bearerHeader(accessToken);
+    return { method, path, query, body, headers, attempt: 0, isReplay: false, signal };
+  }
 
   private static client(): AxiosInstance {
-    ApiClient.instance ??= axios.create({
-      baseURL: DotEnv.get('CLIENT_API_KEY'),
-      validateStatus: (status) => status !== 401 && status !== 404,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      headers: { 'Content-Type': 'application/json' },
-    });
+    if (!ApiClient.instance) {
+      ApiClient.instance = axios.create({
+        baseURL: DotEnv.get('CLIENT_API_KEY'),
+        // The status rule is applied once the body is decoded, since the chain reads the body
+        // of a 401 or 404 too.
+        validateStatus: () => true,
+        responseType: 'arraybuffer',
+        transformResponse: [(data: unknown) => data],
+        timeout: 0,
+        adapter: ApiClient.adapter,
+      });
+      startDecodeWorker();
+    }
     return ApiClient.instance;
   }
 
-  static async get(
-    path: string,
-    options: { query?: Record<string, string>; accessToken?: string } = {},
-  ): Promise<ApiResponse> {
-    const response = await ApiClient.client().get<unknown>(path, {
-      params: options.query,
-      headers: ApiClient.auth(options.accessToken),
-    });
-    return { status: response.status, data: decodeBody(response.data) };
+  private static chain(): readonly ApiInterceptor[] {
+    if (ApiClient.steps.length === 0) {
+      ApiClient.steps = [
+        new ServiceNotAvailableInterceptor(),
+        new ForceLogoutSocialLoginInterceptor(),
+        new UserNotVerifiedInterceptor(),
+        new InvalidTokenInterceptor(),
+        new RefreshTokenInterceptor(ApiClient.sender),
+        new RetryInterceptor(ApiClient.sender),
+      ];
+    }
+    return ApiClient.steps;
   }
 
-  static async post(
-    path: string,
-    body: Record<string, unknown> = {},
-    options: { accessToken?: string } = {},
-  ): Promise<ApiResponse> {
-    const response = await ApiClient.client().post<unknown>(path, JSON.stringify(body), {
-      headers: ApiClient.auth(options.accessToken),
-    });
-    return { status: response.status, data: decodeBody(response.data) };
+  /** One attempt: an answer, or an `ApiError` for a transport failure or a failing status. */
+  private static async transport(request: ApiRequest): Promise<ApiResponse> {
+    if (request.signal?.aborted) throw new ApiError('cancelled', request);
+    // Outside the try: a client that cannot be set up is a fault of the app, not of the network.
+    const client = ApiClient.client();
+    const controller = new AbortController();
+    const giveUp = (): void => controller.abort();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Restarted by every chunk received: only silence counts, not the length of the transfer.
+    const arm = (): void => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, CONNECT_AND_IDLE_TIMEOUT_MS);
+    };
+    request.signal?.addEventListener('abort', giveUp, { once: true });
+    arm();
+    let raw: AxiosResponse<unknown>;
+    try {
+      raw = await client.request<unknown>({
+        method: request.method,
+        url: request.path,
+        params: request.method === 'GET' ? request.query : undefined,
+        data: request.body === undefined ? undefined : JSON.stringify(request.body),
+        headers:
+          request.body === undefined
+            ? request.headers
+            : { ...request.headers, 'Content-Type': 'application/json' },
+        signal: controller.signal,
+        onDownloadProgress: arm,
+      });
+    } catch (error) {
+      throw transportFailure(error, request, timedOut);
+    } finally {
+      clearTimeout(timer);
+      request.signal?.removeEventListener('abort', giveUp);
+    }
+    const response = await ApiClient.decode(raw, request);
+    if (FAILING_STATUSES.has(response.status)) throw new ApiError('badResponse', request, { response });
+    return response;
   }
 
-  private static auth(token: string | undefined): Record<string, string> {
-    return token === undefined ? {} : { Authorization: `Bearer ${token}` };
+  /** A JSON body becomes a map, and must be an object; any other body is kept as text. */
+  private static async decode(raw: AxiosResponse<unknown>, request: ApiRequest): Promise<ApiResponse> {
+    const bytes = toBytes(raw.data);
+    if (!JSON_TYPE.test(contentTypeOf(raw.headers))) {
+      return { status: raw.status, data: {}, text: bodyText(bytes) };
+    }
+    try {
+      return { status: raw.status, data: await decodeJsonObject(bytes) };
+    } catch (error) {
+      throw new ApiError('format', request, {
+        cause: error,
+        message: `Unreadable answer from ${request.path}`,
+      });
+    }
   }
 
-  /** Tests only: the next request builds a fresh client. */
-  static resetForTests(): void {
+  /** Tests only: the next request builds a fresh client and chain, over the given transport. */
+  static resetForTests(options: { adapter?: AxiosAdapter } = {}): void {
     ApiClient.instance = null;
+    ApiClient.steps = [];
+    ApiClient.adapter = options.adapter;
+    SessionEnd.resetForTests();
   }
 }

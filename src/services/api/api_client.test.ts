@@ -1,0 +1,448 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNavigatorForTests } from '../../core/app_handle';
+import { read } from '../../core/holders';
+import { RecordingNavigator, UnknownRouteError } from '../../core/navigator';
+import { sheetStack } from '../../core/sheet_stack';
+import { LoginProvider, LoginStatus } from '../../providers/login_provider';
+import { DotEnv } from '../dot_env';
+import { LoggerService } from '../logger_service';
+import { StorageKeys } from '../storage_service';
+import { UINotifierService } from '../ui_notifier_service';
+import { ApiClient, CONNECT_AND_IDLE_TIMEOUT_MS } from './api_client';
+import { ApiError, ChainHandledError } from './api_error';
+import {
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeHandler,
+  type FakeReply,
+  type RecordedCall,
+} from './api_test_support';
+
+const english = {
+  sessionExpired: 'Your session has expired, please log in again.',
+  userNotVerified: 'Verify your account to be able to log in.',
+  noInternet: 'No internet connection',
+};
+
+let env: ApiTestEnvironment;
+let errors: string[];
+let warnings: string[];
+
+beforeEach(async () => {
+  env = await setUpApiTest();
+  errors = [];
+  warnings = [];
+  vi.spyOn(UINotifierService, 'error').mockImplementation((message) => void errors.push(message));
+  vi.spyOn(UINotifierService, 'warning').mockImplementation((message) => void warnings.push(message));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  tearDownApiTest();
+});
+
+function signIn(access = 'A1', refresh = 'R1'): void {
+  env.storage.values.set(StorageKeys.ACCESS_TOKEN, access);
+  env.storage.values.set(StorageKeys.REFRESH_TOKEN, refresh);
+  env.storage.values.set(StorageKeys.LANGUAGE, 'en');
+}
+
+/**
+ * A server whose sessions rotate: A1 has expired, "/auth/refresh-token" swaps A1/R1 for A2/R2
+ * once; other paths refuse any token but the current one with 401. `override` answers first.
+ */
+function rotatingServer(
+  override: (call: RecordedCall) => FakeReply | undefined | Promise<FakeReply | undefined> = () => undefined,
+  current: string | null = null,
+): FakeHandler {
+  return async (call) => {
+    const special = await override(call);
+    if (special) return special;
+    if (call.path === '/auth/refresh-token') {
+      if (call.body?.refreshToken !== 'R1')
+        return { status: 403, body: { message: 'api_auth_refreshTokenInvalid' } };
+      current = 'A2';
+      return { status: 200, body: { accessToken: 'A2', refreshToken: 'R2' } };
+    }
+    if (call.path === '/auth/logout') return { status: 200, body: {} };
+    if (call.authorization !== undefined && call.authorization !== `Bearer ${current}`) {
+      return { status: 401, body: { message: 'api_auth_accessTokenExpired' } };
+    }
+    return { status: 200, body: { ok: true, seen: call.authorization ?? null } };
+  };
+}
+
+/** Holds the refresh back until `count` requests have failed, so they all meet it under way. */
+function refreshAfter(
+  count: number,
+  reply?: FakeReply,
+): (call: RecordedCall) => Promise<FakeReply | undefined> {
+  return async (call) => {
+    if (call.path !== '/auth/refresh-token') return undefined;
+    await vi.waitFor(() => expect(env.transport.calls.length).toBeGreaterThanOrEqual(count + 1));
+    return reply;
+  };
+}
+
+function refreshCalls(): RecordedCall[] {
+  return env.transport.calls.filter((call) => call.path === '/auth/refresh-token');
+}
+
+async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
+  try {
+    return { value: await promise };
+  } catch (error) {
+    return { error };
+  }
+}
+
+function expectSignInScreenAlone(): void {
+  expect(env.navigator.calls).toEqual([{ action: 'reset', name: '/mobile_loginScreen', args: undefined }]);
+  expect(env.navigator.canPop()).toBe(false);
+}
+
+describe('the error chain', () => {
+  it('401: one refresh with the old token and the stored refresh token, then the replay with the new token', async () => {
+    signIn();
+    env.transport.handler = rotatingServer();
+    const response = await ApiClient.get('/game/all', { query: { offset: '0' }, accessToken: 'A1' });
+
+    expect(response).toEqual({ status: 200, data: { ok: true, seen: 'Bearer A2' } });
+    expect(env.transport.calls.map((c) => [c.method, c.path, c.authorization, c.query, c.body])).toEqual([
+      ['GET', '/game/all', 'Bearer A1', { offset: '0' }, undefined],
+      ['POST', '/auth/refresh-token', 'Bearer A1', {}, { refreshToken: 'R1' }],
+      ['GET', '/game/all', 'Bearer A2', { offset: '0' }, undefined],
+    ]);
+    expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('A2');
+    expect(env.storage.values.get(StorageKeys.REFRESH_TOKEN)).toBe('R2');
+  });
+
+  it('a request sent without a bearer is replayed without one', async () => {
+    signIn();
+    let first = true;
+    env.transport.handler = rotatingServer((call) => {
+      if (call.path !== '/user/feedback/create' || !first) return undefined;
+      first = false;
+      return { status: 401, body: {} };
+    });
+    const response = await ApiClient.post('/user/feedback/create', { text: 'hi' });
+
+    expect(response.status).toBe(200);
+    const replay = env.transport.calls[2];
+    expect([replay.path, replay.authorization, replay.body]).toEqual([
+      '/user/feedback/create',
+      undefined,
+      { text: 'hi' },
+    ]);
+  });
+
+  it('a 401 on the replay starts no second refresh and reaches the caller', async () => {
+    signIn();
+    env.transport.handler = rotatingServer((call) =>
+      call.path === '/game/all'
+        ? { status: 401, body: { message: 'api_auth_accessTokenExpired' } }
+        : undefined,
+    );
+    const { error } = await settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(401);
+    expect(env.transport.sent).toEqual(['GET /game/all', 'POST /auth/refresh-token', 'GET /game/all']);
+    expect(errors).toEqual([]);
+    expect(env.navigator.calls).toEqual([]);
+  });
+
+  it('a 401 for a token already renewed is replayed with the stored one, without a refresh', async () => {
+    signIn('A2', 'R2');
+    env.transport.handler = rotatingServer(undefined, 'A2');
+    await ApiClient.get('/game/all', { accessToken: 'A1' });
+
+    expect(env.transport.calls.map((c) => c.authorization)).toEqual(['Bearer A1', 'Bearer A2']);
+    expect(refreshCalls()).toHaveLength(0);
+  });
+
+  it('three parallel 401s: one refresh, three replays', async () => {
+    signIn();
+    env.transport.handler = rotatingServer(refreshAfter(3));
+    const paths = ['/game/all', '/user/followers', '/changelog'];
+    const responses = await Promise.all(paths.map((path) => ApiClient.get(path, { accessToken: 'A1' })));
+
+    expect(responses.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(refreshCalls()).toHaveLength(1);
+    const replays = env.transport.calls.filter(
+      (c) => c.authorization === 'Bearer A2' && c.path !== '/auth/refresh-token',
+    );
+    expect(replays.map((c) => c.path).sort()).toEqual([...paths].sort());
+  });
+
+  it('three parallel 401s whose refresh fails: one logout, one notice, one reset, all three handled', async () => {
+    signIn();
+    env.transport.handler = rotatingServer(
+      refreshAfter(3, { status: 403, body: { message: 'api_auth_refreshTokenInvalid' } }),
+    );
+    const results = await Promise.all(
+      ['/game/all', '/user/followers', '/changelog'].map((path) =>
+        settle(ApiClient.get(path, { accessToken: 'A1' })),
+      ),
+    );
+
+    expect(results.map((r) => r.error)).toEqual([
+      expect.any(ChainHandledError),
+      expect.any(ChainHandledError),
+      expect.any(ChainHandledError),
+    ]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(env.transport.sent.filter((s) => s === 'POST /auth/logout')).toHaveLength(1);
+    expect(errors).toEqual([english.sessionExpired]);
+    expectSignInScreenAlone();
+    expect(env.storage.values.size).toBe(0);
+  });
+
+  it.each([
+    { path: '/user/refresh', loggedOutFirst: false },
+    { path: '/auth/login', loggedOutFirst: true },
+    { path: '/auth/auto-login', loggedOutFirst: true },
+  ])(
+    '401 "api_auth_userNotVerified" on $path: no refresh, the warning, the pair stored',
+    async ({ path, loggedOutFirst }) => {
+      signIn('OLD', 'OLDR');
+      env.transport.handler = (call) =>
+        call.path === path
+          ? {
+              status: 401,
+              body: { message: 'api_auth_userNotVerified', accessToken: 'U1', refreshToken: 'UR1' },
+            }
+          : { status: 200, body: {} };
+      const { error } = await settle(ApiClient.post(path, {}, { accessToken: 'OLD' }));
+
+      expect(error).toBeInstanceOf(ChainHandledError);
+      expect(refreshCalls()).toHaveLength(0);
+      expect(env.transport.sent).toEqual(
+        loggedOutFirst ? [`POST ${path}`, 'POST /auth/logout'] : [`POST ${path}`],
+      );
+      expect(warnings).toEqual([english.userNotVerified]);
+      expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('U1');
+      expect(env.storage.values.get(StorageKeys.REFRESH_TOKEN)).toBe('UR1');
+      // The rest of the old session goes with a sign-in's logout; elsewhere it stays.
+      expect(env.storage.values.has(StorageKeys.LANGUAGE)).toBe(!loggedOutFirst);
+    },
+  );
+
+  it('404 "api_auth_accessTokenInvalid": logout, the error notice, the sign-in screen alone, sheets closed', async () => {
+    signIn();
+    const sheet = sheetStack.open('a sheet');
+    env.transport.handler = (call) =>
+      call.path === '/auth/logout'
+        ? { status: 200, body: {} }
+        : { status: 404, body: { message: 'api_auth_accessTokenInvalid' } };
+    const { error } = await settle(ApiClient.get('/user/code', { query: { code: 'X' }, accessToken: 'A1' }));
+
+    expect(error).toBeInstanceOf(ChainHandledError);
+    expect(env.transport.sent).toEqual(['GET /user/code', 'POST /auth/logout']);
+    expect(errors).toEqual([english.sessionExpired]);
+    expectSignInScreenAlone();
+    expect(sheet.isOpen).toBe(false);
+    expect(env.storage.values.size).toBe(0);
+  });
+
+  it('404 "api_auth_accessTokenInvalid" on "/auth/logout": the notice and the sign-in screen, no second logout', async () => {
+    signIn();
+    env.transport.handler = () => ({ status: 404, body: { message: 'api_auth_accessTokenInvalid' } });
+    const status = await read(LoginProvider).logout();
+
+    expect(status).toBe(LoginStatus.notLoggedIn);
+    expect(env.transport.sent).toEqual(['POST /auth/logout']);
+    expect(errors).toEqual([english.sessionExpired]);
+    expectSignInScreenAlone();
+    expect(env.storage.values.size).toBe(0);
+  });
+
+  it('a failed refresh whose own logout meets an unknown token still ends with one notice and one reset', async () => {
+    signIn();
+    env.transport.handler = (call) => {
+      if (call.path === '/game/all') return { status: 401, body: {} };
+      return { status: 404, body: { message: 'api_auth_accessTokenInvalid' } };
+    };
+    const { error } = await settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+
+    expect(error).toBeInstanceOf(ChainHandledError);
+    expect(env.transport.sent).toEqual(['GET /game/all', 'POST /auth/refresh-token', 'POST /auth/logout']);
+    expect(errors).toEqual([english.sessionExpired]);
+    expectSignInScreenAlone();
+    expect(env.storage.values.size).toBe(0);
+  });
+
+  it.each<{ server: string; reply: FakeReply }>([
+    { server: 'refusing', reply: { status: 500, body: { message: 'api_error' } } },
+    { server: 'unreachable', reply: 'network-error' },
+  ])('logout with the server $server: every key gone, signed out', async ({ reply }) => {
+    vi.useFakeTimers();
+    signIn();
+    env.transport.handler = () => reply;
+    const pending = read(LoginProvider).logout();
+    await vi.advanceTimersByTimeAsync(9000);
+
+    await expect(pending).resolves.toBe(LoginStatus.notLoggedIn);
+    expect(env.storage.values.size).toBe(0);
+    expect(env.navigator.calls).toEqual([]);
+  });
+
+  it('a sign-in screen the navigator does not know yet is reported, and the request still ends handled', async () => {
+    const refusing = new RecordingNavigator(() => false);
+    setNavigatorForTests(refusing);
+    const recorded = vi.spyOn(LoggerService, 'recordError');
+    signIn();
+    env.transport.handler = () => ({ status: 404, body: { message: 'api_auth_accessTokenInvalid' } });
+    const { error } = await settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+
+    expect(error).toBeInstanceOf(ChainHandledError);
+    expect(errors).toEqual([english.sessionExpired]);
+    expect(recorded).toHaveBeenCalledWith(expect.any(UnknownRouteError), expect.any(String));
+  });
+
+  it('404 on "/auth/login-google" is an answer with status 404, whatever its message', async () => {
+    env.transport.handler = () => ({ status: 404, body: { message: 'api_auth_accessTokenInvalid' } });
+    const response = await ApiClient.post('/auth/login-google', { googleSignId: 'g-1' });
+
+    expect(response.status).toBe(404);
+    expect(env.transport.sent).toEqual(['POST /auth/login-google']);
+    expect(errors).toEqual([]);
+    expect(env.navigator.calls).toEqual([]);
+  });
+
+  it.each([500, 503, 400, 409])('%i is an answer, not retried', async (status) => {
+    env.transport.handler = () => ({ status, body: { message: 'api_error' } });
+    const response = await ApiClient.get('/changelog', { accessToken: 'A1' });
+
+    expect(response).toEqual({ status, data: { message: 'api_error' } });
+    expect(env.transport.calls).toHaveLength(1);
+  });
+
+  it('no connection: four attempts 2, 3 and 4 s apart, then the failure; offline, each says so', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    env.transport.handler = () => 'network-error';
+    const pending = settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+    await vi.advanceTimersByTimeAsync(9000);
+    const { error } = await pending;
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('connectionError');
+    const at = env.transport.calls.map((call) => call.at);
+    expect(at.slice(1).map((time, i) => time - at[i])).toEqual([2000, 3000, 4000]);
+    expect(errors).toEqual(Array(4).fill(english.noInternet));
+  });
+
+  it('a retry that gets through ends the request with its answer', async () => {
+    vi.useFakeTimers();
+    let attempts = 0;
+    env.transport.handler = () => (++attempts < 3 ? 'network-error' : { status: 200, body: { games: [] } });
+    const pending = ApiClient.get('/game/all');
+    await vi.advanceTimersByTimeAsync(5000);
+
+    await expect(pending).resolves.toEqual({ status: 200, data: { games: [] } });
+    expect(errors).toEqual([]);
+  });
+
+  it('a server that never answers times out after 30 s and is tried again', async () => {
+    vi.useFakeTimers();
+    let attempts = 0;
+    env.transport.handler = () => (++attempts === 1 ? 'silence' : { status: 200, body: {} });
+    const pending = ApiClient.get('/game/all');
+    await vi.advanceTimersByTimeAsync(CONNECT_AND_IDLE_TIMEOUT_MS + 2000);
+
+    await expect(pending).resolves.toEqual({ status: 200, data: {} });
+    expect(env.transport.calls[1].at - env.transport.calls[0].at).toBe(CONNECT_AND_IDLE_TIMEOUT_MS + 2000);
+  });
+
+  it('a slow answer that keeps sending is not cut off, however long it takes', async () => {
+    vi.useFakeTimers();
+    env.transport.handler = async (_call, progress) => {
+      for (let i = 0; i < 5; i++) {
+        await new Promise((resolve) => setTimeout(resolve, CONNECT_AND_IDLE_TIMEOUT_MS - 1000));
+        progress();
+      }
+      return { status: 200, body: { done: true } };
+    };
+    const pending = ApiClient.get('/game/all');
+    await vi.advanceTimersByTimeAsync(5 * CONNECT_AND_IDLE_TIMEOUT_MS);
+
+    await expect(pending).resolves.toEqual({ status: 200, data: { done: true } });
+    expect(env.transport.calls).toHaveLength(1);
+  });
+
+  it('four silent attempts end as a time-out', async () => {
+    vi.useFakeTimers();
+    env.transport.handler = () => 'silence';
+    const pending = settle(ApiClient.get('/game/all'));
+    await vi.advanceTimersByTimeAsync(4 * CONNECT_AND_IDLE_TIMEOUT_MS + 9000);
+
+    expect(((await pending).error as ApiError).kind).toBe('timeout');
+    expect(env.transport.calls).toHaveLength(4);
+  });
+
+  it('a request the caller cancels ends as cancelled, without a retry', async () => {
+    env.transport.handler = () => 'silence';
+    const controller = new AbortController();
+    const pending = settle(ApiClient.get('/game/all', { signal: controller.signal }));
+    controller.abort();
+
+    expect(((await pending).error as ApiError).kind).toBe('cancelled');
+    expect(env.transport.calls).toHaveLength(1);
+  });
+  it('a client without its base address raises at once, untried', async () => {
+    DotEnv.resetForTests();
+    const { error } = await settle(ApiClient.get('/game/all'));
+
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(env.transport.calls).toHaveLength(0);
+  });
+});
+
+describe('answer bodies', () => {
+  it.each([
+    { body: '{"user":{"id":1}}', data: { user: { id: 1 } } },
+    { body: '', data: {} },
+  ])('a JSON body $body becomes a map', async ({ body, data }) => {
+    env.transport.handler = () => ({ status: 200, rawBody: body });
+    await expect(ApiClient.get('/user/code')).resolves.toEqual({ status: 200, data });
+  });
+
+  it.each(['[1, 2]', '"text"', 'null', '{"cut'])(
+    'the JSON body %s fails as a format error, not retried',
+    async (body) => {
+      env.transport.handler = () => ({ status: 200, rawBody: body });
+      const { error } = await settle(ApiClient.get('/user/code'));
+
+      expect((error as ApiError).kind).toBe('format');
+      expect(env.transport.calls).toHaveLength(1);
+    },
+  );
+
+  it('a body that is not JSON is kept as text beside an empty map', async () => {
+    env.transport.handler = () => ({
+      status: 502,
+      rawBody: '<h1>Bad gateway</h1>',
+      contentType: 'text/html',
+    });
+    await expect(ApiClient.get('/changelog')).resolves.toEqual({
+      status: 502,
+      data: {},
+      text: '<h1>Bad gateway</h1>',
+    });
+  });
+
+  it('a failure carries the answer and its message', async () => {
+    env.transport.handler = () => ({ status: 401, body: { message: 'api_auth_accessTokenExpired' } });
+    const { error } = await settle(
+      ApiClient.post('/auth/refresh-token', { refreshToken: 'R1' }, { accessToken: 'A1' }),
+    );
+
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('badResponse');
+    expect((error as ApiError).serverMessage).toBe('api_auth_accessTokenExpired');
+    expect(env.transport.sent).toEqual(['POST /auth/refresh-token']);
+  });
+});

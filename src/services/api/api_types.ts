@@ -1,0 +1,42 @@
+/** The decoded answer of a request: every status but 401 and 404 reaches the caller as one. */
+export interface ApiResponse {
+  status: number;
+  /** A JSON body as a map; empty for an empty body or one that is not JSON. */
+  data: Record<string, unknown>;
+  /** The body as sent, when it was not JSON. */
+  text?: string;
+}
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** One request as the error chain sees it; a replay or retry is a new value, never an edited one. */
+export interface ApiRequest {
+  readonly method: HttpMethod;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly body?: Readonly<Record<string, unknown>>;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Retries already made of this request. */
+  readonly attempt: number;
+  /** Sent again by the refresh step with the new token: never refreshed a second time. */
+  readonly isReplay: boolean;
+  readonly signal?: AbortSignal;
+}
+
+/** What the steps that send a request again use: the client with its whole chain. */
+export interface RequestSender {
+  send(request: ApiRequest): Promise<ApiResponse>;
+}
+
+export const AUTHORIZATION = 'Authorization';
+const BEARER = 'Bearer ';
+
+export function bearerHeader(token: string): string {
+  return `${BEARER}${token}`;
+}
+
+/** The access token a request was sent with, if any. */
+export function bearerOf(request: ApiRequest): string | undefined {
+  const header = request.headers[AUTHORIZATION];
+  return header?.startsWith(BEARER) ? header.slice(BEARER.length) : undefined;
+}

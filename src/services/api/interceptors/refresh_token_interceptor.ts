@@ -1,0 +1,75 @@
+import { appHandle } from '../../../core/app_handle';
+import { LoginProvider } from '../../../providers/login_provider';
+import { StorageKeys, StorageService } from '../../storage_service';
+import { ApiError, ChainHandledError } from '../api_error';
+import { AUTHORIZATION, bearerHeader, bearerOf, type ApiRequest, type RequestSender } from '../api_types';
+import { RefreshTokenStatus } from '../refresh_token_status';
+import { LOGOUT_PATH, REFRESH_TOKEN_PATH, SessionEnd } from '../session_end';
+import { answerWith, FailureInterceptor, HANDLED, passOn, type ErrorOutcome } from './interceptor';
+
+type RefreshOutcome = 'refreshed' | 'ended';
+
+/** A 401 on them would only start another refresh, and that one another, without end. */
+const NEVER_REFRESHED: readonly string[] = [REFRESH_TOKEN_PATH, LOGOUT_PATH];
+
+/**
+ * An expired access token: renew the pair and send the request again. One refresh at a time:
+ * with a server that rotates refresh tokens, a second refresh would spend a token the first has
+ * already replaced and sign the user out.
+ */
+export class RefreshTokenInterceptor extends FailureInterceptor {
+  private refreshing: Promise<RefreshOutcome> | null = null;
+
+  constructor(private readonly client: RequestSender) {
+    super();
+  }
+
+  override async onError(error: ApiError): Promise<ErrorOutcome> {
+    const { request } = error;
+    if (error.status !== 401 || request.isReplay || NEVER_REFRESHED.includes(request.path)) {
+      return passOn(error);
+    }
+    if (!this.refreshing) {
+      const stored = await StorageService.readSecure(StorageKeys.ACCESS_TOKEN);
+      const sentWith = bearerOf(request);
+      if (!this.refreshing && sentWith !== undefined && sentWith !== stored) {
+        // The pair changed after this request left: renewed already, or signed out.
+        return stored === undefined ? HANDLED : this.replay(request);
+      }
+      this.refreshing ??= this.refresh().finally(() => {
+        this.refreshing = null;
+      });
+    }
+    return (await this.refreshing) === 'refreshed' ? this.replay(request) : HANDLED;
+  }
+
+  private async refresh(): Promise<RefreshOutcome> {
+    let status: RefreshTokenStatus;
+    try {
+      status = await appHandle.read(LoginProvider).refreshToken();
+    } catch (error) {
+      // The refresh request's own failure was dealt with by the chain (signed out, or unverified).
+      if (error instanceof ChainHandledError) return 'ended';
+      throw error;
+    }
+    if (status === RefreshTokenStatus.refreshed) return 'refreshed';
+    await SessionEnd.end({ logout: true });
+    return 'ended';
+  }
+
+  /** The same request with the new token; one that had no token goes again without one. */
+  private async replay(request: ApiRequest): Promise<ErrorOutcome> {
+    const headers = { ...request.headers };
+    if (AUTHORIZATION in headers) {
+      const token = await StorageService.readSecure(StorageKeys.ACCESS_TOKEN);
+      if (token !== undefined) headers[AUTHORIZATION] = bearerHeader(token);
+    }
+    try {
+      return answerWith(await this.client.send({ ...request, headers, attempt: 0, isReplay: true }));
+    } catch (error) {
+      if (error instanceof ApiError) return passOn(error);
+      if (error instanceof ChainHandledError) return HANDLED;
+      throw error;
+    }
+  }
+}

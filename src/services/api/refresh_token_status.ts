@@ -1,0 +1,5 @@
+/** The outcome of a session refresh. */
+export enum RefreshTokenStatus {
+  refreshed = 'refreshed',
+  notRefreshed = 'notRefreshed',
+}
