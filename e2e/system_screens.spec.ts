@@ -59,5 +59,10 @@ test('the forced-update screen opens the store listing', async ({ page, problems
   );
   expect(requests).toHaveLength(2);
   expect(requests[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
+
+  // The browser's own back acts as the Android back button: it pops the app's own stack.
+  await page.goBack();
+  await expect(screen).toBeHidden();
+  await expect(page.getByTestId('loading-screen')).toBeVisible();
   expect(problems.errors).toEqual([]);
 });
