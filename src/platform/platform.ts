@@ -9,6 +9,7 @@ import { BrowserDeviceLocale, type DeviceLocale } from './device_locale';
 import { BrowserFirebaseCore, type FirebaseCore } from './firebase_core';
 import { BrowserGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserOrientation, type Orientation } from './orientation';
+import { BrowserQrScanner, type QrScanner } from './qr_scanner';
 import { BrowserReview, type Review } from './review';
 import { BrowserSecureStorage, type SecureStorage } from './secure_storage';
 import { BrowserSystemSettings, type SystemSettings } from './system_settings';
@@ -31,6 +32,7 @@ export interface Platform {
   systemSettings: SystemSettings;
   urlLauncher: UrlLauncher;
   googleSignIn: GoogleSignIn;
+  qrScanner: QrScanner;
 }
 
 /** The browser facilities. Analytics and crash reports follow whichever core is installed. */
@@ -52,6 +54,7 @@ export function createBrowserPlatform(): Platform {
     systemSettings: new BrowserSystemSettings(),
     urlLauncher: new BrowserUrlLauncher(),
     googleSignIn: new BrowserGoogleSignIn(),
+    qrScanner: new BrowserQrScanner(),
   };
 }
 
@@ -76,6 +79,7 @@ export interface PlatformTestHooks {
   systemSettings: BrowserSystemSettings | undefined;
   urlLauncher: BrowserUrlLauncher | undefined;
   googleSignIn: BrowserGoogleSignIn | undefined;
+  qrScanner: BrowserQrScanner | undefined;
 }
 
 function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
@@ -96,5 +100,6 @@ export function platformTestHooks(): PlatformTestHooks {
     systemSettings: as(platform.systemSettings, BrowserSystemSettings),
     urlLauncher: as(platform.urlLauncher, BrowserUrlLauncher),
     googleSignIn: as(platform.googleSignIn, BrowserGoogleSignIn),
+    qrScanner: as(platform.qrScanner, BrowserQrScanner),
   };
 }

@@ -12,7 +12,7 @@ import { isHolderRegistered, registerHolder, resetHolderInstancesForTests } from
 import { RecordingNavigator } from '../../core/navigator';
 import { sheetStack } from '../../core/sheet_stack';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-import type { GoogleSignIn } from '../../platform/google_sign_in';
+import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
 import { createBrowserPlatform, installPlatform } from '../../platform/platform';
 import type { SecureStorage } from '../../platform/secure_storage';
 import { LoginProvider } from '../../providers/login_provider';
@@ -111,6 +111,23 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   signedIn = false;
   failing = false;
   disconnects = 0;
+  account: GoogleAccount | null = null;
+  token = 'fake-id-token';
+  tokenAudiences: string[] = [];
+
+  async signIn(): Promise<GoogleAccount | null> {
+    if (this.failing) throw new Error('Google is not reachable');
+    if (this.account) this.signedIn = true;
+    return this.account;
+  }
+  async currentAccount(): Promise<GoogleAccount | null> {
+    return this.signedIn ? this.account : null;
+  }
+  async idToken(clientId: string): Promise<string> {
+    if (this.failing || !this.signedIn || !this.account) throw new Error('No Google account is signed in');
+    this.tokenAudiences.push(clientId);
+    return this.token;
+  }
 
   async isSignedIn(): Promise<boolean> {
     if (this.failing) throw new Error('Google is not reachable');

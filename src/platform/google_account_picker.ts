@@ -1,0 +1,183 @@
+import type { GoogleAccount } from './google_sign_in';
+
+export const GOOGLE_ACCOUNT_PICKER_TEST_ID = 'google-account-picker';
+export const GOOGLE_ACCOUNT_CANCEL_TEST_ID = 'google-account-cancel';
+
+export function googleAccountRowTestId(accountId: string): string {
+  return `google-account-${accountId}`;
+}
+
+/** Above the app's navigation (50), level with Ionic's overlays, so back closes the picker first. */
+const BACK_PRIORITY = 100;
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+export interface OpenAccountPicker {
+  /** The chosen account, or null when the picker was cancelled. */
+  readonly result: Promise<GoogleAccount | null>;
+  /** Closes the picker with that answer, as the user would; does nothing once it is closed. */
+  close(account: GoogleAccount | null): void;
+}
+
+/**
+ * Shows our stand-in of Google's account chooser over the app. Cancel, Escape and the back button
+ * all answer null.
+ */
+export function showGoogleAccountPicker(accounts: readonly GoogleAccount[]): OpenAccountPicker {
+  let resolveResult: (account: GoogleAccount | null) => void = () => undefined;
+  const result = new Promise<GoogleAccount | null>((resolve) => {
+    resolveResult = resolve;
+  });
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  let open = true;
+
+  const close = (account: GoogleAccount | null): void => {
+    if (!open) return;
+    open = false;
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('ionBackButton', onBack);
+    dialog.remove();
+    previousFocus?.focus();
+    resolveResult(account);
+  };
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    close(null);
+  };
+  const onBack = (event: Event): void => {
+    (event as CustomEvent<IonBackButtonDetail>).detail.register(BACK_PRIORITY, () => close(null));
+  };
+
+  const dialog = buildDialog(accounts, close);
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('ionBackButton', onBack);
+  document.body.append(dialog);
+  dialog.querySelector('button')?.focus();
+  return { result, close };
+}
+
+function buildDialog(
+  accounts: readonly GoogleAccount[],
+  close: (account: GoogleAccount | null) => void,
+): HTMLElement {
+  const backdrop = document.createElement('div');
+  backdrop.dataset.testid = GOOGLE_ACCOUNT_PICKER_TEST_ID;
+  Object.assign(backdrop.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '100000',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: 'rgba(0, 0, 0, 0.7)',
+    fontFamily: 'sans-serif',
+  });
+
+  const panel = document.createElement('div');
+  panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-modal', 'true');
+  panel.setAttribute('aria-labelledby', 'vorlane-google-picker-title');
+  Object.assign(panel.style, {
+    width: '100%',
+    maxWidth: '340px',
+    margin: '16px',
+    padding: '24px 16px 16px',
+    borderRadius: '12px',
+    background: '#1e1e1e',
+    color: '#f2f2f2',
+    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.5)',
+  });
+
+  const title = document.createElement('h2');
+  title.id = 'vorlane-google-picker-title';
+  title.textContent = 'Choose an account';
+  Object.assign(title.style, { margin: '0 8px 16px', fontSize: '18px', fontWeight: '500' });
+
+  const list = document.createElement('ul');
+  Object.assign(list.style, { listStyle: 'none', margin: '0 0 16px', padding: '0' });
+  for (const account of accounts) {
+    const item = document.createElement('li');
+    item.append(accountRow(account, () => close(account)));
+    list.append(item);
+  }
+
+  const cancel = document.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = 'Cancel';
+  cancel.dataset.testid = GOOGLE_ACCOUNT_CANCEL_TEST_ID;
+  Object.assign(cancel.style, {
+    display: 'block',
+    marginLeft: 'auto',
+    padding: '10px 16px',
+    border: 'none',
+    borderRadius: '8px',
+    background: 'transparent',
+    color: '#f07a28',
+    fontSize: '15px',
+    cursor: 'pointer',
+  });
+  cancel.addEventListener('click', () => close(null));
+
+  panel.append(title, list, cancel);
+  backdrop.append(panel);
+  return backdrop;
+}
+
+function accountRow(account: GoogleAccount, onChoose: () => void): HTMLButtonElement {
+  const row = document.createElement('button');
+  row.type = 'button';
+  row.dataset.testid = googleAccountRowTestId(account.id);
+  Object.assign(row.style, {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    width: '100%',
+    padding: '10px 8px',
+    border: 'none',
+    borderBottom: '1px solid #333333',
+    background: 'transparent',
+    color: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+  });
+
+  const avatar = document.createElement('img');
+  avatar.alt = '';
+  avatar.width = 40;
+  avatar.height = 40;
+  // The picture comes from elsewhere: send it nothing about the app's page.
+  avatar.referrerPolicy = 'no-referrer';
+  avatar.setAttribute('referrerpolicy', 'no-referrer');
+  const photo = webAddress(account.photoUrl);
+  if (photo) avatar.src = photo;
+  Object.assign(avatar.style, { flex: 'none', borderRadius: '50%', background: '#3a3a3a' });
+
+  const texts = document.createElement('span');
+  Object.assign(texts.style, { display: 'flex', flexDirection: 'column', minWidth: '0' });
+  const name = document.createElement('span');
+  name.textContent = account.displayName ?? account.email;
+  Object.assign(name.style, { fontSize: '15px' });
+  const email = document.createElement('span');
+  email.textContent = account.email;
+  Object.assign(email.style, { fontSize: '13px', color: '#b0b0b0', overflowWrap: 'anywhere' });
+  texts.append(name, email);
+
+  row.append(avatar, texts);
+  row.addEventListener('click', onChoose);
+  return row;
+}
+
+/** Only http(s) addresses become a picture source. */
+function webAddress(value: string | null): string | null {
+  if (!value) return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
