@@ -1,3 +1,5 @@
+import { createDialogShell } from './dialog_shell';
+
 /** The advertising consent as the consent platform keeps it. Settled when notRequired or obtained. */
 export type ConsentPlatformStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
@@ -182,37 +184,11 @@ export class BrowserConsentPlatform implements ConsentPlatform {
 }
 
 function buildDialog(onChoice: (choice: ConsentChoice) => void): HTMLElement {
-  const backdrop = document.createElement('div');
+  const { backdrop, panel } = createDialogShell({
+    titleId: 'vorlane-consent-title',
+    title: 'Advertising consent',
+  });
   backdrop.className = CONSENT_FORM_CLASS;
-  Object.assign(backdrop.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '100000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.7)',
-    fontFamily: 'sans-serif',
-  });
-
-  const panel = document.createElement('div');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-modal', 'true');
-  panel.setAttribute('aria-labelledby', 'vorlane-consent-title');
-  Object.assign(panel.style, {
-    maxWidth: '320px',
-    margin: '16px',
-    padding: '24px',
-    borderRadius: '12px',
-    background: '#1e1e1e',
-    color: '#f2f2f2',
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.5)',
-  });
-
-  const title = document.createElement('h2');
-  title.id = 'vorlane-consent-title';
-  title.textContent = 'Advertising consent';
-  Object.assign(title.style, { margin: '0 0 12px', fontSize: '18px' });
 
   const text = document.createElement('p');
   text.textContent = 'May we and our partners use data from this device to show ads that suit you?';
@@ -225,8 +201,7 @@ function buildDialog(onChoice: (choice: ConsentChoice) => void): HTMLElement {
     button('Do not consent', 'doNotConsent', false, onChoice),
   );
 
-  panel.append(title, text, buttons);
-  backdrop.append(panel);
+  panel.append(text, buttons);
   return backdrop;
 }
 

@@ -1,4 +1,5 @@
 import type { GoogleAccount } from './google_sign_in';
+import { createDialogShell } from './dialog_shell';
 
 export const GOOGLE_ACCOUNT_PICKER_TEST_ID = 'google-account-picker';
 export const GOOGLE_ACCOUNT_CANCEL_TEST_ID = 'google-account-cancel';
@@ -64,38 +65,13 @@ function buildDialog(
   accounts: readonly GoogleAccount[],
   close: (account: GoogleAccount | null) => void,
 ): HTMLElement {
-  const backdrop = document.createElement('div');
+  const { backdrop, panel } = createDialogShell({
+    titleId: 'vorlane-google-picker-title',
+    title: 'Choose an account',
+    panelStyle: { width: '100%', maxWidth: '340px', padding: '24px 16px 16px' },
+    titleStyle: { margin: '0 8px 16px', fontWeight: '500' },
+  });
   backdrop.dataset.testid = GOOGLE_ACCOUNT_PICKER_TEST_ID;
-  Object.assign(backdrop.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '100000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.7)',
-    fontFamily: 'sans-serif',
-  });
-
-  const panel = document.createElement('div');
-  panel.setAttribute('role', 'dialog');
-  panel.setAttribute('aria-modal', 'true');
-  panel.setAttribute('aria-labelledby', 'vorlane-google-picker-title');
-  Object.assign(panel.style, {
-    width: '100%',
-    maxWidth: '340px',
-    margin: '16px',
-    padding: '24px 16px 16px',
-    borderRadius: '12px',
-    background: '#1e1e1e',
-    color: '#f2f2f2',
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.5)',
-  });
-
-  const title = document.createElement('h2');
-  title.id = 'vorlane-google-picker-title';
-  title.textContent = 'Choose an account';
-  Object.assign(title.style, { margin: '0 8px 16px', fontSize: '18px', fontWeight: '500' });
 
   const list = document.createElement('ul');
   Object.assign(list.style, { listStyle: 'none', margin: '0 0 16px', padding: '0' });
@@ -122,8 +98,7 @@ function buildDialog(
   });
   cancel.addEventListener('click', () => close(null));
 
-  panel.append(title, list, cancel);
-  backdrop.append(panel);
+  panel.append(list, cancel);
   return backdrop;
 }
 
