@@ -1,0 +1,75 @@
+import { appHandle } from '../core/app_handle';
+import { Translations } from '../domain/translations/translations';
+import { ApiError, ChainHandledError } from '../services/api/api_error';
+import type { ApiResponse } from '../services/api/api_types';
+import { resetToSignIn } from '../services/api/session_end';
+import { LoggerService } from '../services/logger_service';
+import { StorageKeys, StorageService } from '../services/storage_service';
+import { UINotifierService } from '../services/ui_notifier_service';
+import { LoginProvider, LoginStatus } from './login_provider';
+
+export interface RequestFrameOptions<T> {
+  /** Sends the request with the stored access token as bearer. */
+  send: (accessToken: string) => Promise<ApiResponse>;
+  /** Runs on status 200; what it raises (a broken answer, say) counts as a failure. */
+  onSuccess: (response: ApiResponse) => T | Promise<T>;
+  /** The operation's answer for every failure, after its notice. */
+  failure: T;
+  /** Names the operation in error reports. */
+  operation: string;
+  /**
+   * Asked when the answer arrives: a request that is no longer wanted ends with `failure`
+   * without running `onSuccess` and without a notice.
+   */
+  isCurrent?: () => boolean;
+}
+
+/**
+ * Sends one authenticated request: without a stored token the session ends on the sign-in screen
+ * and nothing is sent. Every failure is shown as an error notice and answered with `failure`;
+ * none reaches the caller.
+ */
+export async function runInRequestFrame<T>(options: RequestFrameOptions<T>): Promise<T> {
+  const { send, onSuccess, failure, operation, isCurrent = () => true } = options;
+  try {
+    const accessToken = await StorageService.readSecure(StorageKeys.ACCESS_TOKEN);
+    if (accessToken === undefined) {
+      await endSession(operation);
+      return failure;
+    }
+    const response = await send(accessToken);
+    if (!isCurrent()) return failure;
+    if (response.status === 200) return await onSuccess(response);
+    const message = response.data.message;
+    UINotifierService.error(
+      Translations.mapApiResponse(
+        typeof message === 'string' ? message : undefined,
+        appHandle.texts().common_genericError,
+      ),
+    );
+    return failure;
+  } catch (error) {
+    if (error instanceof ChainHandledError) return failure;
+    if (error instanceof ApiError) {
+      // A server code without a translation is still shown as sent.
+      if (isCurrent()) UINotifierService.error(Translations.mapApiResponse(error.serverMessage));
+      return failure;
+    }
+    // The exception's own text is for the crash report, never for the user.
+    LoggerService.recordError(error, operation);
+    if (isCurrent()) UINotifierService.error(appHandle.texts().common_genericError);
+    return failure;
+  }
+}
+
+/** No token to send: signed out, and the sign-in screen with nothing under it. */
+async function endSession(operation: string): Promise<void> {
+  let status = LoginStatus.notLoggedIn;
+  try {
+    status = await appHandle.read(LoginProvider).logout();
+  } catch (error) {
+    // The session has no token either way; the sign-in screen is still the way on.
+    LoggerService.recordError(error, `logout without a token (${operation})`);
+  }
+  if (status === LoginStatus.notLoggedIn) resetToSignIn();
+}
