@@ -9,19 +9,23 @@ export interface PageProblems {
 }
 
 export const test = base.extend<{ problems: PageProblems }>({
-  problems: async ({ page }, use) => {
-    const problems: PageProblems = { errors: [] };
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.errors.push(message.text());
-    });
-    page.on('pageerror', (error) => problems.errors.push(String(error)));
-    await pointAppAtTestBackend(page);
-    await use(problems);
-  },
+  // Automatic: every test needs the app pointed at its stand-in, whether it reads the problems or not.
+  problems: [
+    async ({ page }, use) => {
+      const problems: PageProblems = { errors: [] };
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.errors.push(message.text());
+      });
+      page.on('pageerror', (error) => problems.errors.push(String(error)));
+      await pointAppAtTestBackend(page);
+      await use(problems);
+    },
+    { auto: true },
+  ],
 });
 
 /** The environment file is a runtime asset: the tests serve one that names their own stand-in. */
-async function pointAppAtTestBackend(page: Page): Promise<void> {
+export async function pointAppAtTestBackend(page: Page): Promise<void> {
   await page.route('**/.env', async (route) => {
     const response = await route.fetch();
     const body = (await response.text()).replace(/^CLIENT_API_KEY=.*$/m, `CLIENT_API_KEY=${BACKEND}`);

@@ -1,9 +1,5 @@
 import { test, expect, BACKEND } from './fixtures';
-
-interface Hooks {
-  navigate(name: string): void;
-  urlLauncher: { requests: string[] };
-}
+import './flows';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${BACKEND}/__test/reset`);
@@ -40,29 +36,22 @@ test('losing the connection shows the no-internet screen until it comes back', a
   await expect(page.locator('[role="status"][data-kind="info"]')).toContainText(
     'Internet connection restored.',
   );
-  await expect(page.getByTestId('loading-screen')).toBeVisible();
+  // The start-up goes on to the sign-in screen.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
-test('the forced-update screen opens the store listing', async ({ page, problems }) => {
+test('the forced-update screen opens the store listing', async ({ page, request, problems }) => {
+  await request.post(`${BACKEND}/__test/min-version`, { data: { version: '99.0.0' } });
   await page.goto('./');
-  await expect(page.getByTestId('loading-screen')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { __vorlane: Hooks }).__vorlane.navigate('/mobile_forceUpdateScreen'),
-  );
   const screen = page.getByTestId('force-update-screen');
   await expect(screen).toBeVisible();
   const button = screen.getByRole('button');
   await button.click();
   await button.click();
-  const requests = await page.evaluate(
-    () => (window as unknown as { __vorlane: Hooks }).__vorlane.urlLauncher.requests,
-  );
+  const requests = await page.evaluate(() => window.__vorlane.urlLauncher.requests);
   expect(requests).toHaveLength(2);
   expect(requests[0]).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
-
-  // The browser's own back acts as the Android back button: it pops the app's own stack.
-  await page.goBack();
-  await expect(screen).toBeHidden();
-  await expect(page.getByTestId('loading-screen')).toBeVisible();
+  // It replaced the loading screen: there is nothing under it to go back to.
+  expect(await page.evaluate(() => window.__vorlane.canPop())).toBe(false);
   expect(problems.errors).toEqual([]);
 });

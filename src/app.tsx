@@ -12,9 +12,15 @@ import { overlayRouteNames, routeNames, routes } from './domain/routes';
 import { Translations } from './domain/translations/translations';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
 import { ApplicationProvider } from './providers/application_provider';
+import { RegisterUserProvider } from './providers/account/register_user_provider';
+import { BottomBarProvider } from './providers/bottom_bar_provider';
+import { GameFilterProvider } from './providers/game_filter_provider';
 import { GameProvider } from './providers/game_provider';
+import { ListViewMatchesProvider } from './providers/list_view_matches_provider';
+import { MatchProvider } from './providers/match_provider';
+import { TopBarProvider } from './providers/top_bar_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { LoginProvider } from './providers/login_provider';
+import { LoginProvider } from './providers/account/login_provider';
 import { PermissionProvider } from './providers/permission_provider';
 import { UserProvider } from './providers/user_provider';
 import { LoadingScreen } from './screens/system/loading_screen';
@@ -39,6 +45,12 @@ export const appHolders: ReadonlyArray<readonly [HolderType<unknown>, () => unkn
   [LoginProvider, () => new LoginProvider()],
   [GameProvider, () => new GameProvider()],
   [UserProvider, () => new UserProvider()],
+  [RegisterUserProvider, () => new RegisterUserProvider()],
+  [BottomBarProvider, () => new BottomBarProvider()],
+  [TopBarProvider, () => new TopBarProvider()],
+  [GameFilterProvider, () => new GameFilterProvider()],
+  [ListViewMatchesProvider, () => new ListViewMatchesProvider()],
+  [MatchProvider, () => new MatchProvider()],
 ];
 
 let rootPrepared = false;

@@ -6,7 +6,7 @@ import { isHolderRegistered, registerHolder } from '../../src/core/holders';
 import { RecordingNavigator } from '../../src/core/navigator';
 import { User } from '../../src/domain/models/User';
 import { lookupAppLocalizations } from '../../src/gen_l10n/l10n';
-import { LoginProvider } from '../../src/providers/login_provider';
+import { LoginProvider } from '../../src/providers/account/login_provider';
 import { DotEnv } from '../../src/services/dot_env';
 import { StorageKeys, StorageService } from '../../src/services/storage_service';
 import { ApiClient } from '../../src/services/api/api_client';

@@ -211,7 +211,8 @@ describe('POST /auth/auto-login and /auth/uuid-login', () => {
   it.each([
     ['6f1c2a9e-0b4d-4c8e-9a7f-3d2e1b0c9a8f', 200],
     ['6F1C2A9E-0B4D-4C8E-9A7F-3D2E1B0C9A8F', 400],
-    ['watch:6f1c2a9e-0b4d-4c8e-9a7f-3d2e1b0c9a8f', 400],
+    // The watch may put text around its id.
+    ['watch:6f1c2a9e-0b4d-4c8e-9a7f-3d2e1b0c9a8f', 200],
     ['6f1c2a9e-0b4d-4c8e-9a7f', 400],
     [42, 400],
   ])('uuid-login with %s answers %i', async (uuid, status) => {
@@ -219,7 +220,9 @@ describe('POST /auth/auto-login and /auth/uuid-login', () => {
     const answer = await post(server, '/auth/uuid-login', { uuid }, accessToken);
     expect(answer.status).toBe(status);
     if (status === 200)
-      expect(server.backend.state.watchLinks).toEqual([expect.objectContaining({ uuid, userId: 1 })]);
+      expect(server.backend.state.watchLinks).toEqual([
+        expect.objectContaining({ uuid: '6f1c2a9e-0b4d-4c8e-9a7f-3d2e1b0c9a8f', userId: 1 }),
+      ]);
     else expect(answer.json).toEqual({ message: 'api_auth_invalidUuid' });
   });
 });

@@ -17,10 +17,11 @@ export function isSecurePassword(text: string): boolean {
   );
 }
 
-const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const UUID_IN_TEXT = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/;
 
-export function isUuid(text: string): boolean {
-  return UUID_PATTERN.test(text);
+/** The watch's id inside the text its QR code holds (the watch may put text around it). */
+export function uuidInText(text: string): string | null {
+  return UUID_IN_TEXT.exec(text)?.[0] ?? null;
 }
 
 /** "dd-MM-yyyy", a real day, not after `now`. */

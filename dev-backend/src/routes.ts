@@ -23,6 +23,7 @@ import {
   setDown,
   setMinVersion,
   setTokenLifetime,
+  upsertMatch,
 } from './handlers/test_switches';
 import {
   addFollow,
@@ -93,4 +94,5 @@ export const testRoutes: readonly Route[] = [
   { method: 'POST', path: '/__test/token-lifetime', handler: setTokenLifetime },
   { method: 'POST', path: '/__test/expire-access-tokens', handler: expireAccessTokens },
   { method: 'POST', path: '/__test/matches', handler: giveMatches },
+  { method: 'POST', path: '/__test/matches/upsert', handler: upsertMatch },
 ];

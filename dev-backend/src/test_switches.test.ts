@@ -155,6 +155,63 @@ describe('other switches', () => {
     );
   });
 
+  it('add a new match to an account, then update one, each picked up by a sync from the latest update', async () => {
+    type Match = {
+      gameId: number;
+      startDate: string;
+      endDate: string | null;
+      updatedAt: string;
+      isCompetitive: boolean;
+      Points: { pointId: number }[];
+    };
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    const all = async (lastDate?: string) =>
+      (await get(server, '/game/all', accessToken, lastDate === undefined ? {} : { lastDate })).json
+        .games as Match[];
+    const latestUpdate = (games: Match[]) =>
+      games.map((game) => game.updatedAt).reduce((a, b) => (Date.parse(a) >= Date.parse(b) ? a : b));
+    const held = await all();
+
+    const added = await post(server, '/__test/matches/upsert', { email: DEMO.email, isCompetitive: false });
+    expect(added.json).toMatchObject({ created: true });
+    const fresh = await all(latestUpdate(held));
+    expect(fresh).toHaveLength(1);
+    const [match] = fresh;
+    expect(match).toMatchObject({
+      gameId: added.json.gameId,
+      isCompetitive: false,
+      updatedAt: added.json.updatedAt,
+    });
+    expect(match.endDate).not.toBeNull();
+    expect(Date.parse(match.endDate ?? '')).toBeLessThanOrEqual(clock.now());
+    expect(held.every((game) => Date.parse(game.startDate) < Date.parse(match.startDate))).toBe(true);
+    const pointIds = server.backend.state.games.flatMap((game) => game.Points.map((point) => point.pointId));
+    expect(new Set(pointIds).size).toBe(pointIds.length);
+
+    const old = held[0];
+    const updated = await post(server, '/__test/matches/upsert', {
+      email: DEMO.email,
+      gameId: old.gameId,
+      isCompetitive: !old.isCompetitive,
+    });
+    expect(updated.json).toMatchObject({ gameId: old.gameId, created: false });
+    const changed = await all(match.updatedAt);
+    expect(changed.map((game) => [game.gameId, game.isCompetitive])).toEqual([
+      [old.gameId, !old.isCompetitive],
+    ]);
+    expect(changed[0].Points).toEqual(old.Points);
+    expect(await all()).toHaveLength(held.length + 1);
+  });
+
+  it.each([
+    [{ email: 'nobody@vorlane.app' }],
+    [{ email: DEMO.email, gameId: 999_999 }],
+    [{ email: 'marta@vorlane.app', gameId: 1 }],
+    [{ email: DEMO.email, isCompetitive: 'yes' }],
+  ])('refuse to add or update the match %j', async (request) => {
+    expect((await post(server, '/__test/matches/upsert', request)).status).toBe(400);
+  });
+
   it('reset restores the seeded state', async () => {
     const seeded = JSON.stringify(server.backend.state);
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);

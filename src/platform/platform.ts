@@ -14,6 +14,7 @@ import { BrowserReview, type Review } from './review';
 import { BrowserSecureStorage, type SecureStorage } from './secure_storage';
 import { BrowserSystemSettings, type SystemSettings } from './system_settings';
 import { BrowserUrlLauncher, type UrlLauncher } from './url_launcher';
+import { BrowserWebView, type WebView } from './web_view';
 
 /** Every device or vendor facility the app uses, one instance each. */
 export interface Platform {
@@ -33,6 +34,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   googleSignIn: GoogleSignIn;
   qrScanner: QrScanner;
+  webView: WebView;
 }
 
 /** The browser facilities. Analytics and crash reports follow whichever core is installed. */
@@ -55,6 +57,7 @@ export function createBrowserPlatform(): Platform {
     urlLauncher: new BrowserUrlLauncher(),
     googleSignIn: new BrowserGoogleSignIn(),
     qrScanner: new BrowserQrScanner(),
+    webView: new BrowserWebView(),
   };
 }
 
@@ -80,6 +83,7 @@ export interface PlatformTestHooks {
   urlLauncher: BrowserUrlLauncher | undefined;
   googleSignIn: BrowserGoogleSignIn | undefined;
   qrScanner: BrowserQrScanner | undefined;
+  webView: BrowserWebView | undefined;
 }
 
 function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
@@ -101,5 +105,6 @@ export function platformTestHooks(): PlatformTestHooks {
     urlLauncher: as(platform.urlLauncher, BrowserUrlLauncher),
     googleSignIn: as(platform.googleSignIn, BrowserGoogleSignIn),
     qrScanner: as(platform.qrScanner, BrowserQrScanner),
+    webView: as(platform.webView, BrowserWebView),
   };
 }

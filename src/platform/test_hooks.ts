@@ -9,5 +9,6 @@ export function exposeTestHooks(): void {
   (window as unknown as { __vorlane: unknown }).__vorlane = {
     ...platformTestHooks(),
     navigate: (name: string, args?: unknown) => void appHandle.navigator.push(name, args),
+    canPop: () => appHandle.navigator.canPop(),
   };
 }

@@ -1,33 +1,183 @@
 import { ChangeNotifier } from '../core/change_notifier';
-import type { Game } from '../domain/models/Game';
+import { isHolderRegistered, read } from '../core/holders';
+import { Game } from '../domain/models/Game';
+import { reqInt, reqMapList, type JsonMap } from '../domain/models/json_reader';
+import { GameRepository } from '../repository/GameRepository';
+import { ApiClient } from '../services/api/api_client';
+import { LoggerService } from '../services/logger_service';
+import { GameFilterProvider } from './game_filter_provider';
+import { runInRequestFrame } from './request_frame';
 
-/** Every finished match held, and the filtered view of it. */
+export const GAMES_PATH = '/game/all';
+export const DELETE_GAME_PATH = '/game/delete';
+
+const newestFirst = (a: Game, b: Game): number => b.startDate.compareTo(a.startDate);
+
+/**
+ * Every match held, the filtered view of it, the incremental sync with the backend and the
+ * deletion of a match. Every change made here gives new lists (start-up alone appends in place),
+ * so a screen may compare them by identity; callers never change the lists they are handed.
+ */
 export class GameProvider extends ChangeNotifier {
   private _allGames: Game[] = [];
   private _filtered: Game[] = [];
+  /** Deletions the user confirmed and has not undone yet, or whose request is under way. */
+  private readonly pendingDeletions = new Set<number>();
+  private readonly deleting = new Set<number>();
+  /** Counts the deletions the server accepted; each deleted id keeps the count it got. */
+  private deletions = 0;
+  private readonly deletedAt = new Map<number, number>();
 
-  /** Every finished match held. Start-up appends to this list in place, without notifying. */
+  /** Every match held. Start-up appends to this list in place, without notifying. */
   get allGames(): Game[] {
     return this._allGames;
   }
 
+  /** Replaces the list; the filtered list follows with the filter in force, then both holders notify. */
   setAllGames(games: Game[]): void {
     this._allGames = games;
-    this.notifyListeners();
+    this.refilter();
   }
 
   /** The filtered list while a filter is active, otherwise `allGames` itself. */
   get games(): Game[] {
-    return this.hasAnyFilterActive() ? this._filtered : this._allGames;
+    return this.filters()?.hasAnyFilterActive() ? this._filtered : this._allGames;
   }
 
+  /** Stores the filtered list as given and notifies. */
   setGames(games: Game[]): void {
     this._filtered = games;
     this.notifyListeners();
   }
 
-  /** No filter exists yet in this build, so none is ever active. */
-  protected hasAnyFilterActive(): boolean {
-    return false;
+  /**
+   * Recomputes the filtered list from `allGames` with the filter in force (never the one being
+   * edited); notifies this holder, then `GameFilterProvider`.
+   */
+  refilter(): void {
+    const filters = this.filters();
+    const applied = filters?.appliedFilter;
+    this._filtered =
+      applied === undefined
+        ? [...this._allGames]
+        : this._allGames.filter((game) => applied.isGameFiltered(game));
+    this.notifyListeners();
+    filters?.notifyListeners();
+  }
+
+  /**
+   * Fetches the matches updated after `lastDate` (an `updatedAt` exactly as the server sent it;
+   * all of them without it) and merges them by `gameId` into the list and the box "games". A sync
+   * never removes a match. Resolves with `games`; a failure has shown its notice and changed nothing.
+   */
+  async getGames(lastDate?: string): Promise<Game[]> {
+    const query: Record<string, string> = { offset: '0' };
+    if (lastDate !== undefined) query.lastDate = lastDate;
+    const deletionsBefore = this.deletions;
+    await runInRequestFrame<void>({
+      operation: 'syncing the matches',
+      send: (accessToken) => ApiClient.get(GAMES_PATH, { query, accessToken }),
+      onSuccess: (response) => this.merge(response.data, deletionsBefore),
+      failure: undefined,
+      // A failed sync leaves the lists as they are and says nothing: the tab shows what is held.
+      silent: true,
+    });
+    return this.games;
+  }
+
+  /**
+   * Marks a confirmed deletion as pending (the undo window is open). False when a deletion of that
+   * match is pending already: the second one is to be ignored.
+   */
+  markDeletionPending(gameId: number): boolean {
+    if (this.isDeletionPending(gameId)) return false;
+    this.pendingDeletions.add(gameId);
+    return true;
+  }
+
+  /** The user undid the deletion: the match is no longer pending. */
+  cancelPendingDeletion(gameId: number): void {
+    if (!this.deleting.has(gameId)) this.pendingDeletions.delete(gameId);
+  }
+
+  isDeletionPending(gameId: number): boolean {
+    return this.pendingDeletions.has(gameId) || this.deleting.has(gameId);
+  }
+
+  /**
+   * Asks the server to delete the match; on success it leaves both lists and the box, with its
+   * points and statistics. A call while a request for the same match is under way is ignored
+   * (false, nothing sent). Never rejects: a failure has shown its notice and resolves false.
+   */
+  async deleteGame(gameId: number): Promise<boolean> {
+    if (this.deleting.has(gameId)) return false;
+    this.deleting.add(gameId);
+    try {
+      return await runInRequestFrame({
+        operation: 'deleting a match',
+        send: (accessToken) => ApiClient.post(DELETE_GAME_PATH, { gameId }, { accessToken }),
+        onSuccess: () => this.remove(gameId),
+        failure: false,
+        genericRaisedFailure: true,
+      });
+    } finally {
+      this.deleting.delete(gameId);
+      this.pendingDeletions.delete(gameId);
+    }
+  }
+
+  /**
+   * One answer is merged without a wait, so listeners see the list before or after all of it.
+   * A broken element ends the merge with its error; what came before it stays merged, and the
+   * list is still sorted and refiltered so the two lists never disagree. A match deleted while the
+   * request was under way may still be in the answer: it is not brought back.
+   */
+  private merge(data: JsonMap, deletionsBefore: number): void {
+    const list = [...this._allGames];
+    try {
+      if (Object.keys(data).length === 0) return;
+      const positions = new Map<number, number>();
+      list.forEach((game, i) => {
+        if (!positions.has(game.gameId)) positions.set(game.gameId, i);
+      });
+      for (const json of reqMapList(data, 'games')) {
+        if ((this.deletedAt.get(reqInt(json, 'gameId')) ?? 0) > deletionsBefore) continue;
+        const game = Game.fromJson(json);
+        const at = positions.get(game.gameId);
+        if (at === undefined) {
+          positions.set(game.gameId, list.length);
+          list.push(game);
+        } else {
+          list[at] = game;
+        }
+        // Written through the box's own queue; not awaited.
+        if (GameRepository.exists(game)) GameRepository.update(game);
+        else GameRepository.add(game);
+      }
+    } finally {
+      list.sort(newestFirst);
+      this._allGames = list;
+      this.refilter();
+    }
+  }
+
+  private async remove(gameId: number): Promise<boolean> {
+    // The box drops the record at once; only its persistence is awaited below.
+    const persisted = GameRepository.deleteGame(gameId);
+    this.deletedAt.set(gameId, ++this.deletions);
+    this._allGames = this._allGames.filter((game) => game.gameId !== gameId);
+    this.refilter();
+    try {
+      await persisted;
+    } catch (error) {
+      // The server has deleted it: the deletion stands. The store retries with its next write.
+      LoggerService.recordError(error, 'storing a deleted match');
+    }
+    return true;
+  }
+
+  /** The app's filter holder; holders made without the app root (some tests) filter nothing. */
+  private filters(): GameFilterProvider | null {
+    return isHolderRegistered(GameFilterProvider) ? read(GameFilterProvider) : null;
   }
 }

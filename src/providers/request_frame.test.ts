@@ -13,7 +13,7 @@ import type { ApiResponse } from '../services/api/api_types';
 import { SIGN_IN_ROUTE } from '../services/api/session_end';
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
-import { LoginProvider } from './login_provider';
+import { LoginProvider } from './account/login_provider';
 import { runInRequestFrame, type RequestFrameOptions } from './request_frame';
 
 let env: ApiTestEnvironment;
@@ -150,5 +150,21 @@ describe('runInRequestFrame', () => {
     await expect(frame({ onSuccess, isCurrent: () => false })).resolves.toBe('failed');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(notices()).toEqual([]);
+  });
+
+  it.each<{ answer: string; reply: FakeReply }>([
+    { answer: 'a 500', reply: { status: 500, body: { message: 'api_x' } } },
+    { answer: 'a raised 404', reply: { status: 404, body: { message: 'api_x' } } },
+    { answer: 'an unreadable answer', reply: { status: 200, rawBody: '{oops' } },
+  ])('silent: $answer answers the failure without a notice', async ({ reply }) => {
+    env.transport.handler = () => reply;
+    await expect(frame({ silent: true })).resolves.toBe('failed');
+    expect(notices()).toEqual([]);
+  });
+
+  it('with the generic text for raised failures, a raised server code is not shown as sent', async () => {
+    env.transport.handler = () => ({ status: 404, body: { message: 'api_user_somethingNew' } });
+    await expect(frame({ genericRaisedFailure: true })).resolves.toBe('failed');
+    expect(notices()).toEqual(['error: Error, try again later']);
   });
 });

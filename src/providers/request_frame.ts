@@ -6,7 +6,7 @@ import { resetToSignIn } from '../services/api/session_end';
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys, StorageService } from '../services/storage_service';
 import { UINotifierService } from '../services/ui_notifier_service';
-import { LoginProvider, LoginStatus } from './login_provider';
+import { LoginProvider, LoginStatus } from './account/login_provider';
 
 export interface RequestFrameOptions<T> {
   /** Sends the request with the stored access token as bearer. */
@@ -22,6 +22,10 @@ export interface RequestFrameOptions<T> {
    * without running `onSuccess` and without a notice.
    */
   isCurrent?: () => boolean;
+  /** Shows no notice at all (a background sync, say); the failure is still answered and logged. */
+  silent?: boolean;
+  /** A raised failure shows the generic error even when it carries a server code. */
+  genericRaisedFailure?: boolean;
 }
 
 /**
@@ -30,7 +34,11 @@ export interface RequestFrameOptions<T> {
  * none reaches the caller.
  */
 export async function runInRequestFrame<T>(options: RequestFrameOptions<T>): Promise<T> {
-  const { send, onSuccess, failure, operation, isCurrent = () => true } = options;
+  const { send, onSuccess, failure, operation, silent = false, genericRaisedFailure = false } = options;
+  const isCurrent = options.isCurrent ?? (() => true);
+  const showError = (text: () => string) => {
+    if (!silent && isCurrent()) UINotifierService.error(text());
+  };
   try {
     const accessToken = await StorageService.readSecure(StorageKeys.ACCESS_TOKEN);
     if (accessToken === undefined) {
@@ -41,7 +49,7 @@ export async function runInRequestFrame<T>(options: RequestFrameOptions<T>): Pro
     if (!isCurrent()) return failure;
     if (response.status === 200) return await onSuccess(response);
     const message = response.data.message;
-    UINotifierService.error(
+    showError(() =>
       Translations.mapApiResponse(
         typeof message === 'string' ? message : undefined,
         appHandle.texts().common_genericError,
@@ -50,14 +58,14 @@ export async function runInRequestFrame<T>(options: RequestFrameOptions<T>): Pro
     return failure;
   } catch (error) {
     if (error instanceof ChainHandledError) return failure;
-    if (error instanceof ApiError) {
+    if (error instanceof ApiError && !genericRaisedFailure) {
       // A server code without a translation is still shown as sent.
-      if (isCurrent()) UINotifierService.error(Translations.mapApiResponse(error.serverMessage));
+      showError(() => Translations.mapApiResponse(error.serverMessage));
       return failure;
     }
     // The exception's own text is for the crash report, never for the user.
-    LoggerService.recordError(error, operation);
-    if (isCurrent()) UINotifierService.error(appHandle.texts().common_genericError);
+    if (!(error instanceof ApiError)) LoggerService.recordError(error, operation);
+    showError(() => appHandle.texts().common_genericError);
     return failure;
   }
 }

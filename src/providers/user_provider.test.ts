@@ -18,7 +18,7 @@ import { ApplicationConfig, GlobalConfigService } from '../services/global_confi
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
 import { LocaleProvider } from './locale_provider';
-import { LoginProvider } from './login_provider';
+import { LoginProvider } from './account/login_provider';
 import {
   CodeUrlStatus,
   GetUserStatus,

@@ -1,4 +1,4 @@
-import { isUuid } from '../checks';
+import { uuidInText } from '../checks';
 import { GOOGLE_TOKEN_INVALID, verifyIdToken } from '../google';
 import { HttpError, ok, textField, type Backend, type Handler, type JsonReply } from '../http';
 import {
@@ -52,8 +52,9 @@ export const autoLogin: Handler = (ctx) => ok({ user: authenticate(ctx).account.
 
 export const uuidLogin: Handler = (ctx) => {
   const { account } = authenticate(ctx);
-  const uuid = textField(ctx.body, 'uuid');
-  if (uuid === null || !isUuid(uuid)) throw new HttpError(400, 'api_auth_invalidUuid');
+  const text = textField(ctx.body, 'uuid');
+  const uuid = text === null ? null : uuidInText(text);
+  if (uuid === null) throw new HttpError(400, 'api_auth_invalidUuid');
   const { state } = ctx.backend;
   // One account per watch: a new scan moves the watch to the account that scanned it.
   state.watchLinks = state.watchLinks.filter((link) => link.uuid !== uuid);

@@ -1,5 +1,5 @@
 // Switches for the end-to-end tests; mounted only when the server runs with test switches on.
-import { generateMatches } from '../generator';
+import { generateMatches, type GameJson } from '../generator';
 import { HttpError, ok, textField, type Handler, type JsonObject } from '../http';
 import { findAccountByEmail, type DownMode, type FaultRule } from '../state';
 
@@ -131,4 +131,78 @@ export const giveMatches: Handler = ({ body, backend }) => {
   for (const game of games)
     for (const point of game.Points) state.nextPointId = Math.max(state.nextPointId, point.pointId + 1);
   return ok({ count, firstGameId: games[0]?.gameId ?? null, lastGameId: games.at(-1)?.gameId ?? null });
+};
+
+/** Tries this many seeds for a finished recording before giving up. */
+const FINISHED_MATCH_ATTEMPTS = 100;
+
+/** An update time later than every one the account holds, so a sync from the latest picks it up. */
+function freshUpdateTime(games: readonly GameJson[], now: number): string {
+  const latest = games.reduce(
+    (max, game) => Math.max(max, Date.parse(game.updatedAt)),
+    Number.NEGATIVE_INFINITY,
+  );
+  return new Date(Math.max(now, latest + 1)).toISOString();
+}
+
+/**
+ * {"email", "gameId"?, "isCompetitive"?, "seed"?}: without "gameId", the account gains one freshly
+ * generated finished match that ended just now, with new ids; with it, that match of the account is
+ * updated (its "isCompetitive" when given). Either way its "updatedAt" becomes the account's latest.
+ */
+export const upsertMatch: Handler = ({ body, backend }) => {
+  const email = textField(body, 'email');
+  const account = email === null ? undefined : findAccountByEmail(backend.state, email);
+  if (account === undefined) throw new HttpError(400, 'no account with that e-mail');
+  const isCompetitive = body.isCompetitive ?? null;
+  if (isCompetitive !== null && typeof isCompetitive !== 'boolean') {
+    throw new HttpError(400, 'isCompetitive must be true or false');
+  }
+  const { state, config } = backend;
+  const userId = account.user.userId;
+  const now = backend.now();
+  const updatedAt = freshUpdateTime(
+    state.games.filter((game) => game.userId === userId),
+    now,
+  );
+
+  if (body.gameId !== undefined) {
+    const gameId = wholeNumber(body, 'gameId', 0, Number.MAX_SAFE_INTEGER);
+    const index = state.games.findIndex((game) => game.gameId === gameId && game.userId === userId);
+    if (index === -1) throw new HttpError(400, 'the account has no match with that id');
+    const game = state.games[index];
+    state.games[index] = { ...game, updatedAt, isCompetitive: isCompetitive ?? game.isCompetitive };
+    return ok({ gameId, updatedAt, created: false });
+  }
+
+  const seed = wholeNumber(body, 'seed', config.seed + userId + state.nextGameId, 0xffffffff);
+  let game: GameJson | undefined;
+  for (let attempt = 0; attempt < FINISHED_MATCH_ATTEMPTS && game === undefined; attempt++) {
+    const [candidate] = generateMatches({
+      count: 1,
+      seed: (seed + attempt) >>> 0,
+      userId,
+      now: new Date(now),
+      firstGameId: state.nextGameId,
+      firstPointId: state.nextPointId,
+    });
+    if (candidate.endDate !== null) game = candidate;
+  }
+  if (game === undefined) throw new HttpError(500, 'no finished match could be generated');
+  // Played just before now: ended ten minutes ago, newest of all.
+  const endMs = Math.floor((now - 10 * 60_000) / 1000) * 1000;
+  const startMs = endMs - game.duration * 1000;
+  const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+  const created: GameJson = {
+    ...game,
+    startDate: iso(startMs),
+    endDate: iso(endMs),
+    createdAt: updatedAt,
+    updatedAt,
+    isCompetitive: isCompetitive ?? game.isCompetitive,
+  };
+  state.games = [...state.games, created];
+  state.nextGameId += 1;
+  for (const point of created.Points) state.nextPointId = Math.max(state.nextPointId, point.pointId + 1);
+  return ok({ gameId: created.gameId, updatedAt, created: true });
 };

@@ -1,8 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../core/animation_controller';
+import { appHandle } from '../../core/app_handle';
 import { sh, sw } from '../../core/units';
+import { platform } from '../../platform/platform';
+import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
+import { ApplicationProvider } from '../../providers/application_provider';
 import { LoggerService } from '../../services/logger_service';
+import { RouterService } from '../../services/router_service';
+import { routeAfterSignIn } from '../../services/onboarding_mark';
+import { UINotifierService } from '../../services/ui_notifier_service';
+import { runStartupChecks } from './startup_checks';
 import {
   loadComposition,
   VectorAnimation,
@@ -11,27 +19,75 @@ import {
 
 export const LOADER_ASSET = 'assets/images/vorlane-loader.json';
 export const LOADER_CYCLE_MS = 2400;
+/** The fade-out's length; the sign-in exit follows its end. */
+export const LOADER_FADE_MS = 1000;
 
-/** The first screen: a looping loader while the app gets ready. */
+/** The first screen: a looping loader while the version is checked and the session tried. */
 export function LoadingScreen() {
-  const [controller] = useState(() => new AnimationController(LOADER_CYCLE_MS));
+  const [loop] = useState(() => new AnimationController(LOADER_CYCLE_MS));
   const [composition, setComposition] = useState<VectorComposition | null>(null);
-  const [verticalInset] = useState(40);
-  const [opacity] = useState(1);
+  const [verticalInset, setVerticalInset] = useState(40);
+  const [opacity, setOpacity] = useState(1);
+  const fadeEnded = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     let shown = true;
+    let status = LoginStatus.authenticating;
+    let left = false;
+    let fading = false;
+    let fadeTimer: ReturnType<typeof setTimeout> | undefined;
+    const leave = (route: string | Promise<string>) => {
+      if (left || !shown) return;
+      left = true;
+      void Promise.resolve(route)
+        .then((name) => shown && RouterService.pushReplacementNamed(name))
+        .catch((error: unknown) => LoggerService.recordError(error, 'leaving the loading screen'));
+    };
+    fadeEnded.current = () => fading && leave('/mobile_loginScreen');
     loadComposition(LOADER_ASSET).then(
       (loaded) => shown && setComposition(loaded),
       // Without the animation the page stays black; the start-up goes on.
       (error: unknown) => LoggerService.recordError(error, 'loader animation'),
     );
-    controller.repeat();
+    loop.repeat();
+    const removeListener = loop.addListener(() => {
+      if (status === LoginStatus.authenticating || left || fading) return;
+      if (status === LoginStatus.loggedIn || status === LoginStatus.wrongVersion) {
+        if (!loop.isCompleted) return;
+        loop.stop();
+        leave(status === LoginStatus.loggedIn ? routeAfterSignIn() : '/mobile_forceUpdateScreen');
+        return;
+      }
+      if (loop.value < 0.5) return;
+      fading = true;
+      setVerticalInset(13);
+      setOpacity(0);
+      loop.repeat({ min: 0.5, max: 0.5 });
+      // The fade's end leads on; the timer covers a transition the browser never reports.
+      fadeTimer = setTimeout(() => leave('/mobile_loginScreen'), LOADER_FADE_MS + 150);
+    });
+    const start = setTimeout(() => {
+      void runStartupChecks({
+        installedVersion: () => platform.appInfo.version(),
+        minAppVersion: () => appHandle.read(ApplicationProvider).getMinAppVersion(),
+        autoLogin: () => appHandle.read(LoginProvider).autoLogin(),
+        warnNoConnection: () => UINotifierService.warning(appHandle.texts().common_noInternetConnection),
+        isShown: () => shown,
+        onOutcome: (outcome) => {
+          status = outcome;
+          loop.forward();
+        },
+      }).catch((error: unknown) => LoggerService.recordError(error, 'start-up checks'));
+    }, 0);
     return () => {
       shown = false;
-      controller.dispose();
+      clearTimeout(start);
+      clearTimeout(fadeTimer);
+      removeListener();
+      // Stopped, not disposed: a development remount runs this effect again on the same loop.
+      loop.stop();
     };
-  }, [controller]);
+  }, [loop]);
 
   return (
     <IonPage>
@@ -44,7 +100,10 @@ export function LoadingScreen() {
             paddingBottom: 'env(safe-area-inset-bottom)',
             boxSizing: 'border-box',
             opacity,
-            transition: 'opacity 1s ease',
+            transition: `opacity ${LOADER_FADE_MS}ms ease`,
+          }}
+          onTransitionEnd={(event) => {
+            if (event.target === event.currentTarget && event.propertyName === 'opacity') fadeEnded.current();
           }}
         >
           <div
@@ -62,7 +121,7 @@ export function LoadingScreen() {
             }}
           >
             {composition && (
-              <VectorAnimation composition={composition} controller={controller} style={{ width: '100%' }} />
+              <VectorAnimation composition={composition} controller={loop} style={{ width: '100%' }} />
             )}
           </div>
         </div>

@@ -3,7 +3,7 @@ import { setNavigatorForTests } from '../../core/app_handle';
 import { read } from '../../core/holders';
 import { RecordingNavigator, UnknownRouteError } from '../../core/navigator';
 import { sheetStack } from '../../core/sheet_stack';
-import { LoginProvider, LoginStatus } from '../../providers/login_provider';
+import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { DotEnv } from '../dot_env';
 import { LoggerService } from '../logger_service';
 import { StorageKeys } from '../storage_service';

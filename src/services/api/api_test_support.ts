@@ -15,7 +15,7 @@ import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
 import { createBrowserPlatform, installPlatform } from '../../platform/platform';
 import type { SecureStorage } from '../../platform/secure_storage';
-import { LoginProvider } from '../../providers/login_provider';
+import { LoginProvider } from '../../providers/account/login_provider';
 import { DotEnv } from '../dot_env';
 import { StorageService } from '../storage_service';
 import { ApiClient } from './api_client';

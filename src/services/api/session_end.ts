@@ -1,7 +1,7 @@
 import { appHandle } from '../../core/app_handle';
 import { UnknownRouteError } from '../../core/navigator';
 import { sheetStack } from '../../core/sheet_stack';
-import { LoginProvider } from '../../providers/login_provider';
+import { LoginProvider } from '../../providers/account/login_provider';
 import { LoggerService } from '../logger_service';
 import { StorageKeys, StorageService } from '../storage_service';
 import { UINotifierService } from '../ui_notifier_service';

@@ -1,5 +1,5 @@
 import { appHandle } from '../../../core/app_handle';
-import { LoginProvider } from '../../../providers/login_provider';
+import { LoginProvider } from '../../../providers/account/login_provider';
 import { StorageKeys, StorageService } from '../../storage_service';
 import { ApiError, ChainHandledError } from '../api_error';
 import { AUTHORIZATION, bearerHeader, bearerOf, type ApiRequest, type RequestSender } from '../api_types';

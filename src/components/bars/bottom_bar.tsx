@@ -1,0 +1,92 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { useWatch } from '../../core/holders';
+import { AppColors } from '../../domain/styles/colors';
+import { useTexts } from '../../gen_l10n/texts_scope';
+import { BottomBarProvider } from '../../providers/bottom_bar_provider';
+import { mainTabs, resolveMainTab, type MainTab } from '../../screens/main_layout/main_tabs';
+
+export const TAB_CHANGE_MS = 150;
+const PILL_COLOR = '#26262A';
+
+const transition = `color ${TAB_CHANGE_MS}ms ease, background-color ${TAB_CHANGE_MS}ms ease`;
+
+function selectTab(bottomBar: BottomBarProvider, index: number): void {
+  bottomBar.currentIndex = index;
+}
+
+/** The main layout's tabs; a tap selects a tab for the rest of the run. */
+export function BottomBar(props: { tabs?: readonly MainTab[] }) {
+  const { tabs = mainTabs } = props;
+  const texts = useTexts();
+  const bottomBar = useWatch(BottomBarProvider);
+  const selected = resolveMainTab(tabs, bottomBar.currentIndex);
+
+  return (
+    <nav
+      data-testid="bottom-bar"
+      role="tablist"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        backgroundColor: AppColors.black,
+        padding: '8px 4px',
+        paddingBottom: 'calc(8px + var(--ion-safe-area-bottom, 0px))',
+      }}
+    >
+      {tabs.map((tab) => {
+        const isSelected = tab === selected;
+        const color = isSelected ? AppColors.accent : AppColors.white;
+        const pill: CSSProperties = {
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          padding: '6px 18px',
+          borderRadius: 999,
+          backgroundColor: isSelected ? PILL_COLOR : 'transparent',
+          color,
+          transition,
+        };
+        return (
+          <button
+            key={tab.index}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            data-testid={`bottom-tab-${tab.index}`}
+            onClick={() => selectTab(bottomBar, tab.index)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              background: 'none',
+              border: 0,
+              padding: 0,
+              cursor: 'pointer',
+              color,
+            }}
+          >
+            <span style={pill}>
+              <IonIcon icon={tab.icon} aria-hidden="true" style={{ fontSize: 22, color, transition }} />
+              <span
+                style={{
+                  fontSize: 12,
+                  fontWeight: 500,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  maxWidth: '100%',
+                }}
+              >
+                {texts[tab.labelKey]}
+              </span>
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,176 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { appHandle } from '../../../core/app_handle';
+import { useWatch } from '../../../core/holders';
+import { sw } from '../../../core/units';
+import { AppColors } from '../../../domain/styles/colors';
+import { CodeValidator } from '../../../domain/validator/code_validator';
+import { PasswordsAreEqualValidator } from '../../../domain/validator/passwords_are_equal_validator';
+import { SecurePasswordValidator } from '../../../domain/validator/secure_password_validator';
+import { useTexts } from '../../../gen_l10n/texts_scope';
+import {
+  PasswordRecoveryStatus,
+  RecoverPasswordProvider,
+} from '../../../providers/account/recover_password_provider';
+import { LoggerService } from '../../../services/logger_service';
+import { UINotifierService } from '../../../services/ui_notifier_service';
+import { PrimaryButton } from '../../common/primary_button';
+import { SecondaryButton } from '../../common/secondary_button';
+import { VerificationCode } from './verification_code';
+
+export const RECOVERY_FIELD_FILL = '#141416';
+
+export function recoveryFieldStyle(focused: boolean): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    height: 52,
+    padding: '0 16px',
+    border: `1px solid ${focused ? AppColors.accent : 'transparent'}`,
+    borderRadius: 12,
+    outline: 'none',
+    background: RECOVERY_FIELD_FILL,
+    color: AppColors.white,
+    caretColor: AppColors.accent,
+    fontSize: 16,
+    fontFamily: 'inherit',
+  };
+}
+
+/**
+ * The new password's checks in order, then the code's; the first failing one is shown and
+ * nothing is sent. A restored password empties the code and both fields and says so.
+ */
+export async function restorePassword(provider: RecoverPasswordProvider, changedText: string): Promise<void> {
+  const { newPassword, repeatPassword } = provider;
+  if (!SecurePasswordValidator.isValid(newPassword)) {
+    UINotifierService.error(SecurePasswordValidator.errorMessage);
+    return;
+  }
+  if (!PasswordsAreEqualValidator.isValid(newPassword, repeatPassword)) {
+    UINotifierService.error(PasswordsAreEqualValidator.errorMessage);
+    return;
+  }
+  // An absent code reads as "null", which fails on its length.
+  if (!CodeValidator.isValid(provider.code ?? 'null')) {
+    UINotifierService.error(CodeValidator.errorMessage);
+    return;
+  }
+  const status = await provider.sendPasswordRecoveryCode();
+  if (status !== PasswordRecoveryStatus.recovered) return;
+  provider.setCode('');
+  provider.clearPasswords();
+  UINotifierService.info(changedText);
+}
+
+function PasswordField(props: {
+  testId: string;
+  label: string;
+  value: string;
+  hidden: boolean;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+}) {
+  const { testId, label, value, hidden } = props;
+  const [focused, setFocused] = useState(false);
+  return (
+    <div style={{ position: 'relative' }}>
+      <input
+        data-testid={testId}
+        type={hidden ? 'password' : 'text'}
+        autoComplete="new-password"
+        autoCorrect="off"
+        autoCapitalize="none"
+        spellCheck={false}
+        placeholder={label}
+        aria-label={label}
+        value={value}
+        onChange={(event) => props.onChange(event.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{ ...recoveryFieldStyle(focused), paddingRight: 52 }}
+      />
+      <button
+        type="button"
+        data-testid={`${testId}-toggle`}
+        aria-pressed={!hidden}
+        onClick={props.onToggle}
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 4,
+          width: 44,
+          height: '100%',
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          color: AppColors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+      </button>
+    </div>
+  );
+}
+
+/** The second step of the recovery: the e-mailed code and the new password. */
+export function SendRecoveryPasswordCodeForm() {
+  const texts = useTexts();
+  const provider = useWatch(RecoverPasswordProvider);
+  const hidden = provider.isPasswordHidden;
+
+  const restore = (): void => {
+    // One restore at a time: a second would only spend an attempt on a code already used.
+    if (provider.recoveryStatus === PasswordRecoveryStatus.recovering) return;
+    restorePassword(provider, texts.recoveryPasswordCodeForm_passwordChanged).catch((error: unknown) =>
+      LoggerService.recordError(error, 'recovering the password'),
+    );
+  };
+
+  return (
+    <div style={{ width: '100%' }}>
+      <VerificationCode
+        testIdPrefix="recover-code-box"
+        onCleared={() => provider.setCode(undefined)}
+        onEditing={(editing) => provider.setEditing(editing)}
+        onCompleted={(code) => provider.setCode(code)}
+      />
+      <div style={{ margin: `24px ${sw(12)} 0` }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <PasswordField
+            testId="recover-password"
+            label={texts.changePasswordScreen_newPassword}
+            value={provider.newPassword}
+            hidden={hidden}
+            onChange={(text) => provider.setNewPassword(text)}
+            onToggle={() => provider.togglePasswordVisibility()}
+          />
+          <PasswordField
+            testId="recover-repeat-password"
+            label={texts.changePasswordScreen_repeatNewPassword}
+            value={provider.repeatPassword}
+            hidden={hidden}
+            onChange={(text) => provider.setRepeatPassword(text)}
+            onToggle={() => provider.togglePasswordVisibility()}
+          />
+        </div>
+        <div data-testid="recover-submit" style={{ marginTop: 30, marginBottom: 10 }}>
+          <PrimaryButton
+            label={texts.recoveryPasswordCodeForm_restorePassword}
+            filled
+            fullWidth
+            onPressed={restore}
+          />
+        </div>
+        <div data-testid="recover-back" style={{ marginTop: 12 }}>
+          <SecondaryButton label={texts.signUpScreen_back} onPressed={() => appHandle.navigator.pop()} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { AppColors } from '../../../domain/styles/colors';
+
+export const CODE_BOXES = 6;
+const LAST = CODE_BOXES - 1;
+
+/** What one change of the boxes leads to. */
+export interface BoxesChange {
+  boxes: string[];
+  /** The box that gets the focus. */
+  focus: number;
+  /** True while the code is being typed, false once it is complete. */
+  editing: boolean;
+  /** The six characters, when this change completed the code. */
+  completed?: string;
+}
+
+function next(index: number): number {
+  return index === LAST ? index : index + 1;
+}
+
+function previous(index: number): number {
+  return index > 0 ? index - 1 : index;
+}
+
+/**
+ * Box `index` now holds `text`. Emptied, the focus moves back; otherwise the characters are laid
+ * out from that box on, one per box (so a pasted code fills the row), and whatever does not fit
+ * after the last box is dropped.
+ */
+export function changeBox(boxes: readonly string[], index: number, text: string): BoxesChange {
+  const result = [...boxes];
+  let editing = !(index === LAST && text !== '');
+  if (text === '') {
+    result[index] = '';
+    return { boxes: result, focus: previous(index), editing };
+  }
+  const characters = Array.from(text).slice(0, CODE_BOXES - index);
+  let focus = index;
+  for (let j = index; j <= LAST && characters.length > 0; j++) {
+    result[j] = characters.shift() ?? '';
+    focus = next(j);
+  }
+  const code = result.join('');
+  if (Array.from(result[LAST]).length === 1 && Array.from(code).length === CODE_BOXES) {
+    editing = false;
+    return { boxes: result, focus, editing, completed: code };
+  }
+  return { boxes: result, focus, editing };
+}
+
+/** Backspace in an empty box clears the box before it and moves there. */
+export function backspaceInEmptyBox(boxes: readonly string[], index: number): BoxesChange | undefined {
+  if (boxes[index] !== '' || index === 0) return undefined;
+  const result = [...boxes];
+  result[index - 1] = '';
+  return { boxes: result, focus: index - 1, editing: true };
+}
+
+export interface VerificationCodeProps {
+  /** The six characters, each time the last box completes the code. */
+  onCompleted: (code: string) => void;
+  /** True while the code is being typed, false once it is complete. */
+  onEditing: (editing: boolean) => void;
+  /** Any box changed: a code taken before is no longer the one shown. */
+  onCleared: () => void;
+  /** The boxes are "<prefix>-1" to "<prefix>-6" for tests. */
+  testIdPrefix: string;
+}
+
+const FAINT_ACCENT = 'rgba(241, 91, 58, 0.35)';
+
+/** Six one-character boxes for an e-mailed code, in a centred row that scrolls when narrow. */
+export function VerificationCode(props: VerificationCodeProps) {
+  const { onCompleted, onEditing, onCleared, testIdPrefix } = props;
+  const [boxes, setBoxes] = useState<string[]>(() => Array<string>(CODE_BOXES).fill(''));
+  const [focused, setFocused] = useState<number | null>(null);
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+
+  const apply = (change: BoxesChange): void => {
+    setBoxes(change.boxes);
+    onCleared();
+    onEditing(change.editing);
+    inputs.current[change.focus]?.focus();
+    if (change.completed !== undefined) {
+      onEditing(false);
+      // The code is complete: the keyboard goes away.
+      inputs.current[change.focus]?.blur();
+      onCompleted(change.completed);
+    }
+  };
+
+  const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key === 'Backspace') {
+      // Only an empty box: in a full one the deletion itself is the change.
+      const change = backspaceInEmptyBox(boxes, index);
+      if (change !== undefined) {
+        event.preventDefault();
+        apply(change);
+      }
+    } else if (event.key === 'ArrowLeft') {
+      event.preventDefault();
+      inputs.current[previous(index)]?.focus();
+    } else if (event.key === 'ArrowRight') {
+      event.preventDefault();
+      inputs.current[next(index)]?.focus();
+    }
+  };
+
+  return (
+    <div style={{ width: '100%', overflowX: 'auto' }}>
+      <div
+        role="group"
+        style={{ display: 'flex', justifyContent: 'center', gap: 8, width: 'max-content', margin: '0 auto' }}
+      >
+        {boxes.map((value, index) => (
+          <input
+            // The row is fixed: a box is known by its place.
+            key={index}
+            ref={(element) => {
+              inputs.current[index] = element;
+            }}
+            data-testid={`${testIdPrefix}-${index + 1}`}
+            aria-label={`${index + 1} / ${CODE_BOXES}`}
+            value={value}
+            maxLength={CODE_BOXES - index}
+            inputMode="numeric"
+            autoComplete={index === 0 ? 'one-time-code' : 'off'}
+            autoCorrect="off"
+            spellCheck={false}
+            onChange={(event) => apply(changeBox(boxes, index, event.target.value))}
+            onKeyDown={(event) => onKeyDown(index, event)}
+            onFocus={(event) => {
+              setFocused(index);
+              // Typing then replaces the box's character instead of pushing it on.
+              event.target.select();
+            }}
+            onBlur={() => setFocused((current) => (current === index ? null : current))}
+            style={{
+              boxSizing: 'border-box',
+              width: 48,
+              height: 48,
+              flex: '0 0 auto',
+              padding: 0,
+              textAlign: 'center',
+              fontSize: 22,
+              color: AppColors.accent,
+              caretColor: AppColors.accent,
+              background: 'transparent',
+              border: `1.5px solid ${focused === index ? AppColors.accent : FAINT_ACCENT}`,
+              borderRadius: 8,
+              outline: 'none',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { TextsScope } from '../../gen_l10n/texts_scope';
+import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
+import { RegisterStatus, RegisterUserProvider } from '../../providers/account/register_user_provider';
+import { AnalyticsService } from '../../services/analytics_service';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../services/api/api_test_support';
+import { StorageKeys } from '../../services/storage_service';
+import { SocialLoginButtons } from './social_login_buttons';
+
+let env: ApiTestEnvironment;
+let login: LoginProvider;
+let register: RegisterUserProvider;
+
+beforeEach(async () => {
+  if (!isHolderRegistered(RegisterUserProvider)) {
+    registerHolder(RegisterUserProvider, () => new RegisterUserProvider());
+  }
+  env = await setUpApiTest();
+  login = read(LoginProvider);
+  register = read(RegisterUserProvider);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  tearDownApiTest();
+});
+
+function renderButton() {
+  return render(
+    <TextsScope language="en">
+      <SocialLoginButtons />
+    </TextsScope>,
+  );
+}
+
+async function press(): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Continue with Google' }));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
+describe('SocialLoginButtons', () => {
+  it.each<{ mark: string | undefined; route: string }>([
+    { mark: undefined, route: '/mobile_onboarding' },
+    { mark: 'false', route: '/mobile_onboarding' },
+    { mark: 'true', route: '/mobile_mainLayoutScreen' },
+  ])('a known account with the mark $mark clears the history and opens $route', async ({ mark, route }) => {
+    if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
+    vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.loggedIn);
+    const signUp = vi.spyOn(register, 'registerGoogleAccount');
+    const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
+    renderButton();
+    await press();
+
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: route }]);
+    expect(screenViews).not.toHaveBeenCalled();
+    expect(signUp).not.toHaveBeenCalled();
+  });
+
+  it('registers an unknown account at once and lands on the main layout, past the tour', async () => {
+    vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.notRegistered);
+    const signUp = vi.spyOn(register, 'registerGoogleAccount').mockResolvedValue(RegisterStatus.registered);
+    renderButton();
+    await press();
+
+    expect(signUp).toHaveBeenCalledTimes(1);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: '/mobile_mainLayoutScreen' }]);
+  });
+
+  it.each<{ status: LoginStatus; registered: RegisterStatus | undefined }>([
+    { status: LoginStatus.notRegistered, registered: RegisterStatus.notRegistered },
+    { status: LoginStatus.notLoggedIn, registered: undefined },
+  ])('stays after $status (sign-up answering $registered)', async ({ status, registered }) => {
+    vi.spyOn(login, 'loginGoogle').mockResolvedValue(status);
+    const signUp = vi
+      .spyOn(register, 'registerGoogleAccount')
+      .mockResolvedValue(registered ?? RegisterStatus.notRegistered);
+    renderButton();
+    await press();
+
+    expect(signUp).toHaveBeenCalledTimes(registered === undefined ? 0 : 1);
+    expect(env.navigator.calls).toEqual([]);
+  });
+
+  it.each<{ status: LoginStatus; step: string }>([
+    { status: LoginStatus.loggedIn, step: 'the sign-in' },
+    { status: LoginStatus.notRegistered, step: 'the sign-up' },
+  ])('does not navigate when the button was left during $step', async ({ status }) => {
+    let answer: (status: LoginStatus) => void = () => undefined;
+    vi.spyOn(login, 'loginGoogle').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let registered: (status: RegisterStatus) => void = () => undefined;
+    vi.spyOn(register, 'registerGoogleAccount').mockImplementation(
+      () => new Promise((resolve) => (registered = resolve)),
+    );
+    const view = renderButton();
+    await press();
+
+    if (status === LoginStatus.notRegistered) {
+      await act(async () => answer(status));
+      view.unmount();
+      await act(async () => registered(RegisterStatus.registered));
+    } else {
+      view.unmount();
+      await act(async () => answer(status));
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(env.navigator.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,186 @@
+import { appHandle } from '../../core/app_handle';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { AnalyticsService } from '../../services/analytics_service';
+import { ApiClient } from '../../services/api/api_client';
+import { showRaisedFailure, showRefusal } from './login_provider';
+
+export enum ResendingPasswordRecoveryEmailStatus {
+  resending = 'resending',
+  resent = 'resent',
+  notResent = 'notResent',
+}
+
+export enum PasswordRecoveryStatus {
+  recovering = 'recovering',
+  recovered = 'recovered',
+  notRecovered = 'notRecovered',
+  codeError = 'codeError',
+  emptyPassword = 'emptyPassword',
+  passwordDoesntMatch = 'passwordDoesntMatch',
+}
+
+export const GET_RECOVERY_CODE_PATH = '/account/get-password-recovery-code';
+export const RECOVER_PASSWORD_PATH = '/account/recover-password';
+
+/** The password recovery page's state: one per visit of the page. */
+export class RecoverPasswordProvider extends ChangeNotifier {
+  private _isPasswordHidden = true;
+  private _resendEmailStatus = ResendingPasswordRecoveryEmailStatus.notResent;
+  private _email = '';
+  private _newPassword = '';
+  private _repeatPassword = '';
+  private _code: string | undefined;
+  private _isEditing = false;
+  private _recoveryStatus: PasswordRecoveryStatus | undefined;
+  private _codeEmail: string | undefined;
+
+  get isPasswordHidden(): boolean {
+    return this._isPasswordHidden;
+  }
+
+  /** Both new-password fields follow the one switch. */
+  togglePasswordVisibility(): void {
+    this._isPasswordHidden = !this._isPasswordHidden;
+    this.notifyListeners();
+  }
+
+  get resendEmailStatus(): ResendingPasswordRecoveryEmailStatus {
+    return this._resendEmailStatus;
+  }
+
+  set resendEmailStatus(status: ResendingPasswordRecoveryEmailStatus) {
+    this._resendEmailStatus = status;
+    this.notifyListeners();
+  }
+
+  /** The address typed into the code request form. */
+  get email(): string {
+    return this._email;
+  }
+
+  setEmail(text: string): void {
+    this._email = text;
+    this.notifyListeners();
+  }
+
+  get newPassword(): string {
+    return this._newPassword;
+  }
+
+  setNewPassword(text: string): void {
+    this._newPassword = text;
+    this.notifyListeners();
+  }
+
+  get repeatPassword(): string {
+    return this._repeatPassword;
+  }
+
+  setRepeatPassword(text: string): void {
+    this._repeatPassword = text;
+    this.notifyListeners();
+  }
+
+  clearPasswords(): void {
+    this._newPassword = '';
+    this._repeatPassword = '';
+    this.notifyListeners();
+  }
+
+  /** The code of the six boxes while they hold a whole one; none as soon as a box changes. */
+  get code(): string | undefined {
+    return this._code;
+  }
+
+  setCode(code: string | undefined): void {
+    this._code = code;
+    this.notifyListeners();
+  }
+
+  /** Written by the code input: true while the code is being typed. */
+  get isEditing(): boolean {
+    return this._isEditing;
+  }
+
+  setEditing(editing: boolean): void {
+    this._isEditing = editing;
+    this.notifyListeners();
+  }
+
+  get recoveryStatus(): PasswordRecoveryStatus | undefined {
+    return this._recoveryStatus;
+  }
+
+  set recoveryStatus(status: PasswordRecoveryStatus | undefined) {
+    this._recoveryStatus = status;
+    this.notifyListeners();
+  }
+
+  /**
+   * The address the last code was sent to. The e-mail field is emptied once a code is on its way,
+   * and a code is only accepted together with its address.
+   */
+  get codeEmail(): string | undefined {
+    return this._codeEmail;
+  }
+
+  /** Asks the server to e-mail a recovery code to the address in the e-mail field. */
+  async getPasswordRecoveryCode(): Promise<ResendingPasswordRecoveryEmailStatus> {
+    this.resendEmailStatus = ResendingPasswordRecoveryEmailStatus.resending;
+    this.notifyListeners();
+    const email = this._email;
+    let status = ResendingPasswordRecoveryEmailStatus.notResent;
+    try {
+      const response = await ApiClient.post(GET_RECOVERY_CODE_PATH, { email });
+      if (response.status === 200) {
+        this._codeEmail = email;
+        AnalyticsService.logRegister('get-password-recovery-code');
+        status = ResendingPasswordRecoveryEmailStatus.resent;
+      } else {
+        showRefusal(response, appHandle.texts().common_genericError);
+      }
+    } catch (error) {
+      showRaisedFailure(error, 'asking for a recovery code');
+    }
+    this.resendEmailStatus = status;
+    return status;
+  }
+
+  /**
+   * Sets the new password with the held code, for the address the code was sent to (or, when no
+   * code was asked for on this visit, the one in the e-mail field). The form has already shown
+   * why a code or password is unusable, so those outcomes come back without a notice.
+   */
+  async sendPasswordRecoveryCode(): Promise<PasswordRecoveryStatus> {
+    this.recoveryStatus = PasswordRecoveryStatus.recovering;
+    const code = this._code;
+    const newPassword = this._newPassword;
+    const repeatPassword = this._repeatPassword;
+    if (code === undefined || code === '') return this.publish(PasswordRecoveryStatus.codeError);
+    if (newPassword === '' || repeatPassword === '')
+      return this.publish(PasswordRecoveryStatus.emptyPassword);
+    if (newPassword !== repeatPassword) return this.publish(PasswordRecoveryStatus.passwordDoesntMatch);
+    const email = this._codeEmail ?? this._email;
+    try {
+      const response = await ApiClient.post(RECOVER_PASSWORD_PATH, {
+        email,
+        code,
+        newPassword,
+        repeatPassword,
+      });
+      if (response.status === 200) {
+        AnalyticsService.logRegister('password-recovery-successful');
+        return this.publish(PasswordRecoveryStatus.recovered);
+      }
+      showRefusal(response, appHandle.texts().common_genericError);
+    } catch (error) {
+      showRaisedFailure(error, 'recovering the password');
+    }
+    return this.publish(PasswordRecoveryStatus.notRecovered);
+  }
+
+  private publish(status: PasswordRecoveryStatus): PasswordRecoveryStatus {
+    this.recoveryStatus = status;
+    return status;
+  }
+}

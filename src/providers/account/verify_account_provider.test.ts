@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHandle } from '../../core/app_handle';
+import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { Bootstrap } from '../../domain/bootstrap';
+import { userJson } from '../../domain/models/user_fixtures';
+import { lookupAppLocalizations } from '../../gen_l10n/l10n';
+import { AnalyticsService } from '../../services/analytics_service';
+import {
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeReply,
+} from '../../services/api/api_test_support';
+import { SIGN_IN_ROUTE } from '../../services/api/session_end';
+import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
+import { StorageKeys } from '../../services/storage_service';
+import { LocaleProvider } from '../locale_provider';
+import { UserProvider } from '../user_provider';
+import { LoginProvider } from './login_provider';
+import { ResendingEmailStatus, VerifyAccountProvider, VerifyStatus } from './verify_account_provider';
+
+const en = lookupAppLocalizations('en');
+let env: ApiTestEnvironment;
+let provider: VerifyAccountProvider;
+
+beforeEach(async () => {
+  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
+  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
+  env = await setUpApiTest();
+  GlobalConfigService._config = new ApplicationConfig('en');
+  // The session the account got at sign-up.
+  env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'SIGNUP-A');
+  env.storage.values.set(StorageKeys.REFRESH_TOKEN, 'SIGNUP-R');
+  provider = new VerifyAccountProvider();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  GlobalConfigService._config = undefined;
+  tearDownApiTest();
+});
+
+function notices(): string[] {
+  const { current, pending } = appHandle.messenger;
+  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
+}
+
+/** The local wipe, as far as these tests can see it: the encrypted settings go. */
+function spyOnWipe(steps: string[] = []) {
+  return vi.spyOn(Bootstrap, 'deleteAllData').mockImplementation(async () => {
+    steps.push('wipe');
+    env.storage.values.clear();
+  });
+}
+
+const VERIFIED: FakeReply = {
+  status: 200,
+  body: { accessToken: 'A2', refreshToken: 'R2', user: userJson({ email: 'new@vorlane.app' }) },
+};
+
+describe('VerifyAccountProvider.verifyAccount', () => {
+  it('sends the held code with the stored bearer; on 200 wipes, then keeps the new session and user', async () => {
+    const steps: string[] = [];
+    spyOnWipe(steps);
+    env.storage.values.set(StorageKeys.ONBOARDING_DONE, 'true');
+    const logRegister = vi.spyOn(AnalyticsService, 'logRegister');
+    env.transport.handler = () => VERIFIED;
+    provider.setVerificationCode('123456');
+
+    await expect(provider.verifyAccount()).resolves.toBe(VerifyStatus.verified);
+    const [call] = env.transport.calls;
+    expect([call.method, call.path, call.authorization, call.body]).toEqual([
+      'POST',
+      '/account/verify',
+      'Bearer SIGNUP-A',
+      { verificationCode: '123456' },
+    ]);
+    expect(steps).toEqual(['wipe']);
+    // Only the new session is left: the earlier account's settings went with the wipe.
+    expect(Object.fromEntries(env.storage.values)).toMatchObject({ accessToken: 'A2', refreshToken: 'R2' });
+    expect(env.storage.values.has(StorageKeys.ONBOARDING_DONE)).toBe(false);
+    expect(read(UserProvider).user?.email).toBe('new@vorlane.app');
+    expect(provider.verifyStatus).toBe(VerifyStatus.verified);
+    expect(logRegister).toHaveBeenCalledWith('account-verified');
+    expect(notices()).toEqual([]);
+  });
+
+  it('is verifying while the request is on its way', async () => {
+    spyOnWipe();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    env.transport.handler = () => new Promise<FakeReply>((resolve) => (answer = resolve));
+    provider.setVerificationCode('123456');
+
+    const pending = provider.verifyAccount();
+    expect(provider.verifyStatus).toBe(VerifyStatus.verifying);
+    await vi.waitFor(() => expect(env.transport.calls).toHaveLength(1));
+    answer(VERIFIED);
+    await expect(pending).resolves.toBe(VerifyStatus.verified);
+  });
+
+  it.each<{ answer: string; reply: FakeReply; shown: string }>([
+    {
+      answer: 'an unknown code',
+      reply: { status: 400, body: { message: 'api_account_verificationCodeNotFound' } },
+      shown: en.common_verificationCodeNotFound,
+    },
+    {
+      answer: 'an account already verified',
+      reply: { status: 400, body: { message: 'api_account_alreadyVerified' } },
+      shown: en.common_userAlreadyVerified,
+    },
+    {
+      answer: 'a refusal without a message',
+      reply: { status: 500, body: {} },
+      shown: en.common_genericError,
+    },
+    {
+      answer: 'a 404 raised by the client',
+      reply: { status: 404, body: { message: 'api_account_verificationCodeNotFound' } },
+      shown: en.common_verificationCodeNotFound,
+    },
+    {
+      answer: 'a 200 without a session',
+      reply: { status: 200, body: { user: userJson() } },
+      shown: en.common_genericError,
+    },
+  ])('$answer: its notice, not verified, and nothing of the session is touched', async ({ reply, shown }) => {
+    const wipe = spyOnWipe();
+    env.transport.handler = () => reply;
+    provider.setVerificationCode('123456');
+
+    await expect(provider.verifyAccount()).resolves.toBe(VerifyStatus.notVerified);
+    expect(provider.verifyStatus).toBe(VerifyStatus.notVerified);
+    expect(notices()).toEqual([`error: ${shown}`]);
+    expect(wipe).not.toHaveBeenCalled();
+    expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('SIGNUP-A');
+  });
+
+  it('no connection: the generic notice after the retries, and the form usable again', async () => {
+    vi.useFakeTimers();
+    try {
+      env.transport.handler = () => 'network-error';
+      provider.setVerificationCode('123456');
+      const pending = provider.verifyAccount();
+      // The client tries three times more, 2 + 3 + 4 seconds apart.
+      await vi.advanceTimersByTimeAsync(9_000);
+      await expect(pending).resolves.toBe(VerifyStatus.notVerified);
+      expect(provider.verifyStatus).toBe(VerifyStatus.notVerified);
+      expect(notices()).toEqual([`error: ${en.common_genericError}`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('without a held code nothing is sent', async () => {
+    await expect(provider.verifyAccount()).resolves.toBe(VerifyStatus.notVerified);
+    expect(env.transport.calls).toHaveLength(0);
+  });
+
+  it('without a stored session: logout and the sign-in screen alone, nothing sent', async () => {
+    env.storage.values.clear();
+    const logout = vi.spyOn(read(LoginProvider), 'logout');
+    provider.setVerificationCode('123456');
+
+    await expect(provider.verifyAccount()).resolves.toBe(VerifyStatus.notVerified);
+    expect(env.transport.calls).toHaveLength(0);
+    expect(logout).toHaveBeenCalledOnce();
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+  });
+});
+
+describe('VerifyAccountProvider.resendVerificationEmail', () => {
+  it('asks with the stored bearer and an empty body; resending until the answer, then resent', async () => {
+    const logRegister = vi.spyOn(AnalyticsService, 'logRegister');
+    const seen: ResendingEmailStatus[] = [];
+    provider.addListener(() => seen.push(provider.resendingEmailStatus));
+
+    await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.resent);
+    const [call] = env.transport.calls;
+    expect([call.path, call.authorization, call.body]).toEqual([
+      '/account/resend-verification',
+      'Bearer SIGNUP-A',
+      {},
+    ]);
+    expect(seen[0]).toBe(ResendingEmailStatus.resending);
+    expect(provider.resendingEmailStatus).toBe(ResendingEmailStatus.resent);
+    expect(logRegister).toHaveBeenCalledWith('resend-verification-email');
+  });
+
+  it('a refusal: its translated notice and not resent', async () => {
+    env.transport.handler = () => ({ status: 400, body: { message: 'api_account_alreadyVerified' } });
+    await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.notResent);
+    expect(notices()).toEqual([`error: ${en.common_userAlreadyVerified}`]);
+    expect(provider.resendingEmailStatus).toBe(ResendingEmailStatus.notResent);
+  });
+
+  it('a request the error chain dealt with shows nothing more and is not left resending', async () => {
+    // An expired session whose refresh is refused: the chain ends it and shows its own notice.
+    env.transport.handler = (call) =>
+      call.path === '/account/resend-verification'
+        ? { status: 401, body: { message: 'api_auth_tokenExpired' } }
+        : { status: 401, body: { message: 'api_auth_refreshTokenInvalid' } };
+    await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.notResent);
+    expect(provider.resendingEmailStatus).toBe(ResendingEmailStatus.notResent);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+    expect(notices()).toHaveLength(1);
+  });
+
+  it('without a stored session: logout and the sign-in screen, nothing sent', async () => {
+    env.storage.values.clear();
+    await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.notResent);
+    expect(env.transport.calls).toHaveLength(0);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+  });
+});

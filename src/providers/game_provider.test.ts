@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHandle } from '../core/app_handle';
+import { closeBoxStoreForTests, flushBoxStore, resetBoxStoreForTests } from '../core/box_store';
+import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { FilterGameStatus } from '../domain/models/filters/filter_options';
+import { Game } from '../domain/models/Game';
+import type { JsonMap } from '../domain/models/json_reader';
+import { gameJson } from '../domain/models/match_fixtures';
+import { GameRepository } from '../repository/GameRepository';
+import { PointRepository } from '../repository/PointRepository';
+import { StatisticRepository } from '../repository/StatisticRepository';
+import {
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeReply,
+} from '../services/api/api_test_support';
+import { SIGN_IN_ROUTE } from '../services/api/session_end';
+import { StorageKeys } from '../services/storage_service';
+import { UserProvider } from './user_provider';
+import { GameFilterProvider } from './game_filter_provider';
+import { DELETE_GAME_PATH, GAMES_PATH, GameProvider } from './game_provider';
+
+let env: ApiTestEnvironment;
+
+const openAll = () =>
+  Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);
+
+beforeEach(async () => {
+  if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
+  if (!isHolderRegistered(GameFilterProvider))
+    registerHolder(GameFilterProvider, () => new GameFilterProvider());
+  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
+  env = await setUpApiTest();
+  env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
+  await openAll();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  tearDownApiTest();
+  await resetBoxStoreForTests();
+});
+
+const provider = (): GameProvider => read(GameProvider);
+const ids = (games: readonly Game[]) => games.map((game) => game.gameId);
+const boxIds = () => ids(GameRepository.retrieveBox().values);
+
+/** Matches played on consecutive days of May 2024: the higher the day, the newer. */
+const onDay = (gameId: number, day: number, overrides: JsonMap = {}) =>
+  gameJson(gameId, { startDate: `2024-05-${String(day).padStart(2, '0')}T10:00:00.000Z`, ...overrides });
+
+/** Held as after start-up: stored in the box and loaded into the list. */
+async function hold(...games: JsonMap[]): Promise<void> {
+  for (const json of games) GameRepository.add(Game.fromJson(json));
+  await flushBoxStore();
+  await GameRepository.loadGamesApplication();
+}
+
+/** A restart: the store read back from IndexedDB, fresh holders, the list loaded from the box. */
+async function restart(): Promise<void> {
+  await closeBoxStoreForTests();
+  await openAll();
+  resetHolderInstancesForTests();
+  await GameRepository.loadGamesApplication();
+}
+
+function answer(reply: FakeReply): void {
+  env.transport.handler = () => reply;
+}
+
+function notices(): string[] {
+  const { current, pending } = appHandle.messenger;
+  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
+}
+
+/** Which holders notified, in order. */
+function watchNotifications(): string[] {
+  const seen: string[] = [];
+  provider().addListener(() => seen.push('games'));
+  read(GameFilterProvider).addListener(() => seen.push('filter'));
+  return seen;
+}
+
+describe('GameProvider.getGames', () => {
+  it('asks from offset 0 with the token, merges the answer newest first into the list and the box', async () => {
+    answer({ status: 200, body: { games: [onDay(1, 1), onDay(3, 3), onDay(2, 2, { endDate: null })] } });
+    const seen = watchNotifications();
+
+    const result = await provider().getGames();
+
+    expect(env.transport.calls.map((c) => [c.method, c.path, c.query, c.authorization])).toEqual([
+      ['GET', GAMES_PATH, { offset: '0' }, 'Bearer A1'],
+    ]);
+    expect(ids(provider().allGames)).toEqual([3, 2, 1]);
+    expect(result).toBe(provider().allGames);
+    expect(seen).toEqual(['games', 'filter']);
+    await flushBoxStore();
+    expect(boxIds()).toEqual([1, 3, 2]);
+  });
+
+  it('sends the given lastDate as it is', async () => {
+    await provider().getGames('2024-05-01T11:35:00.000+02:00');
+    expect(env.transport.calls[0].query).toEqual({ offset: '0', lastDate: '2024-05-01T11:35:00.000+02:00' });
+  });
+
+  it('replaces a held match by id in the list and in the box, then sorts again', async () => {
+    await hold(onDay(1, 1), onDay(2, 2), onDay(3, 3));
+    answer({
+      status: 200,
+      body: { games: [onDay(1, 20, { won: false, updatedAt: '2024-05-20T12:00:00Z' })] },
+    });
+
+    await provider().getGames();
+
+    expect(ids(provider().allGames)).toEqual([1, 3, 2]);
+    expect(provider().allGames[0]).toMatchObject({ won: false, updatedAt: '2024-05-20T12:00:00Z' });
+    await restart();
+    expect(boxIds()).toEqual([1, 2, 3]);
+    expect(GameRepository.retrieveBox().getAt(0)).toMatchObject({ won: false });
+    expect(PointRepository.retrieveBox().length).toBe(3 * 3);
+  });
+
+  it('after two overlapping syncs and a restart, lists no match twice', async () => {
+    await hold(onDay(1, 1));
+    const answers = [
+      { games: [onDay(1, 1), onDay(2, 2), onDay(3, 3)] },
+      { games: [onDay(2, 2), onDay(3, 3), onDay(4, 4)] },
+    ];
+    env.transport.handler = async () => {
+      const body = answers.shift();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return { status: 200, body };
+    };
+
+    await Promise.all([provider().getGames(), provider().getGames()]);
+
+    expect(env.transport.calls).toHaveLength(2);
+    expect(ids(provider().allGames)).toEqual([4, 3, 2, 1]);
+    await restart();
+    expect(ids(provider().allGames).sort()).toEqual([1, 2, 3, 4]);
+    expect(PointRepository.retrieveBox().length).toBe(4 * 3);
+  });
+
+  it('an answer {} merges nothing, yet the list is sorted and both holders notify', async () => {
+    provider().setAllGames([1, 3, 2].map((id) => Game.fromJson(onDay(id, id))));
+    const seen = watchNotifications();
+    answer({ status: 200, body: {} });
+
+    await provider().getGames();
+
+    expect(ids(provider().allGames)).toEqual([3, 2, 1]);
+    expect(seen).toEqual(['games', 'filter']);
+  });
+
+  it('a 500 changes nothing and notifies nobody', async () => {
+    await hold(onDay(1, 1), onDay(2, 2));
+    const before = provider().allGames;
+    const seen = watchNotifications();
+    answer({ status: 500, body: { message: 'api_internalError' } });
+
+    await expect(provider().getGames()).resolves.toBe(before);
+
+    expect(provider().allGames).toBe(before);
+    expect(ids(before)).toEqual([1, 2]);
+    expect(seen).toEqual([]);
+    expect(notices()).toEqual([]);
+    await restart();
+    expect(boxIds()).toEqual([1, 2]);
+  });
+
+  it('a broken match ends the sync quietly; what came before it stays, sorted and filtered', async () => {
+    await hold(onDay(1, 1, { won: false }));
+    read(GameFilterProvider).pendingFilter.status = FilterGameStatus.lose;
+    read(GameFilterProvider).applyFilters();
+    answer({ status: 200, body: { games: [onDay(5, 5, { won: false }), { gameId: 6 }, onDay(7, 7)] } });
+
+    await provider().getGames();
+
+    expect(ids(provider().allGames)).toEqual([5, 1]);
+    expect(ids(provider().games)).toEqual([5, 1]);
+    expect(notices()).toEqual([]);
+  });
+
+  it('an answer without a "games" list fails without merging', async () => {
+    await hold(onDay(1, 1));
+    answer({ status: 200, body: { matches: [onDay(2, 2)] } });
+    await provider().getGames();
+    expect(ids(provider().allGames)).toEqual([1]);
+    expect(notices()).toEqual([]);
+  });
+
+  it('without a stored token: signed out on the sign-in screen, nothing sent', async () => {
+    env.storage.values.delete(StorageKeys.ACCESS_TOKEN);
+    await provider().getGames();
+    expect(env.transport.calls).toHaveLength(0);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+  });
+});
+
+describe('GameProvider.deleteGame', () => {
+  beforeEach(async () => {
+    await hold(onDay(1, 1, { won: false }), onDay(2, 2), onDay(3, 3));
+    provider().setAllGames([...provider().allGames].reverse());
+  });
+
+  function filterWon(): void {
+    read(GameFilterProvider).pendingFilter.status = FilterGameStatus.won;
+    read(GameFilterProvider).applyFilters();
+  }
+
+  it('with a filter active: gone from both lists and from the box with its points, also after a restart', async () => {
+    filterWon();
+    expect(ids(provider().games)).toEqual([3, 2]);
+    const seen = watchNotifications();
+
+    await expect(provider().deleteGame(2)).resolves.toBe(true);
+
+    expect(env.transport.calls.map((c) => [c.method, c.path, c.body, c.authorization])).toEqual([
+      ['POST', DELETE_GAME_PATH, { gameId: 2 }, 'Bearer A1'],
+    ]);
+    expect(ids(provider().allGames)).toEqual([3, 1]);
+    expect(ids(provider().games)).toEqual([3]);
+    expect(seen).toEqual(['games', 'filter']);
+    await restart();
+    expect(boxIds()).toEqual([1, 3]);
+    const pointGames = PointRepository.retrieveBox().values.map((point) => point.gameId);
+    expect([...new Set(pointGames)].sort()).toEqual([1, 3]);
+    expect(StatisticRepository.retrieveBox().length).toBe(2 * 3);
+  });
+
+  it('answered with 500: everything stays, the generic error shows, false', async () => {
+    filterWon();
+    const allGames = provider().allGames;
+    const games = provider().games;
+    answer({ status: 500, body: {} });
+
+    await expect(provider().deleteGame(2)).resolves.toBe(false);
+
+    expect(provider().allGames).toBe(allGames);
+    expect(provider().games).toBe(games);
+    expect(ids(games)).toEqual([3, 2]);
+    expect(notices()).toEqual(['error: Error, try again later']);
+    await restart();
+    expect(boxIds()).toEqual([1, 2, 3]);
+  });
+
+  it('a second deletion while one is under way is ignored', async () => {
+    const [first, second] = await Promise.all([provider().deleteGame(2), provider().deleteGame(2)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(env.transport.calls).toHaveLength(1);
+    expect(notices()).toEqual([]);
+  });
+
+  it('a confirmed deletion stays pending until undone or done; a second one is refused meanwhile', async () => {
+    const games = provider();
+    expect(games.markDeletionPending(2)).toBe(true);
+    expect(games.markDeletionPending(2)).toBe(false);
+    games.cancelPendingDeletion(2);
+    expect(games.isDeletionPending(2)).toBe(false);
+
+    expect(games.markDeletionPending(2)).toBe(true);
+    const deleting = games.deleteGame(2);
+    games.cancelPendingDeletion(2);
+    expect(games.isDeletionPending(2)).toBe(true);
+    await deleting;
+    expect(games.isDeletionPending(2)).toBe(false);
+    expect(env.transport.calls).toHaveLength(1);
+  });
+
+  it('a sync answered before the deletion went through does not bring the match back', async () => {
+    let releaseSync = (): void => undefined;
+    env.transport.handler = async (call) => {
+      if (call.path === DELETE_GAME_PATH) return { status: 200, body: {} };
+      await new Promise<void>((resolve) => (releaseSync = resolve));
+      return { status: 200, body: { games: [onDay(2, 2), onDay(4, 4)] } };
+    };
+    const sync = provider().getGames();
+    await vi.waitFor(() => expect(env.transport.calls).toHaveLength(1));
+    await provider().deleteGame(2);
+    releaseSync();
+    await sync;
+
+    expect(ids(provider().allGames)).toEqual([4, 3, 1]);
+    await restart();
+    expect(boxIds()).toEqual([1, 3, 4]);
+  });
+
+  it('without a stored token: nothing sent, nothing removed, false', async () => {
+    env.storage.values.delete(StorageKeys.ACCESS_TOKEN);
+    await expect(provider().deleteGame(2)).resolves.toBe(false);
+    expect(env.transport.calls).toHaveLength(0);
+    expect(ids(provider().allGames)).toEqual([3, 2, 1]);
+  });
+});

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordList } from '../core/box_store';
+import { DateTime, DateTimeFormatError } from '../core/date_time';
+import { isHolderRegistered, read, registerHolder } from '../core/holders';
+import { Game } from '../domain/models/Game';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../services/api/api_test_support';
+import { StorageKeys } from '../services/storage_service';
+import { GameFilterProvider } from './game_filter_provider';
+import { GameProvider } from './game_provider';
+import { ListViewMatchesProvider, syncLastDate } from './list_view_matches_provider';
+
+function held(gameId: number, updatedAt: string): Game {
+  return new Game({
+    gameId,
+    userId: 1,
+    startDate: DateTime.utc(2024, 5, gameId),
+    endDate: DateTime.utc(2024, 5, gameId, 2),
+    duration: 3600,
+    goldenPoint: false,
+    geolocation: null,
+    won: true,
+    createdAt: updatedAt,
+    updatedAt,
+    points: new RecordList('points'),
+    isCompetitive: false,
+  });
+}
+
+describe('syncLastDate', () => {
+  it.each([
+    { name: 'no match', updates: [], expected: undefined },
+    {
+      name: 'the latest update, wherever it stands',
+      updates: ['2024-05-01T10:00:00Z', '2024-06-01T10:00:00.123456Z', '2024-05-15T10:00:00Z'],
+      expected: '2024-06-01T10:00:00.123456Z',
+    },
+    {
+      name: 'of equal instants, the one further back in the list',
+      updates: ['2024-06-01T12:00:00Z', '2024-05-01T10:00:00Z', '2024-06-01T14:00:00+02:00'],
+      expected: '2024-06-01T14:00:00+02:00',
+    },
+    {
+      name: 'microseconds count',
+      updates: ['2024-06-01T12:00:00.000002Z', '2024-06-01T12:00:00.000001Z'],
+      expected: '2024-06-01T12:00:00.000002Z',
+    },
+    { name: 'a lone match, unread', updates: ['not a date'], expected: 'not a date' },
+  ])('$name', ({ updates, expected }) => {
+    expect(syncLastDate(updates.map((text, i) => held(i + 1, text)))).toBe(expected);
+  });
+});
+
+describe('ListViewMatchesProvider.loadHistoricalMatches', () => {
+  let env: ApiTestEnvironment;
+
+  beforeEach(async () => {
+    if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
+    if (!isHolderRegistered(GameFilterProvider))
+      registerHolder(GameFilterProvider, () => new GameFilterProvider());
+    if (!isHolderRegistered(ListViewMatchesProvider))
+      registerHolder(ListViewMatchesProvider, () => new ListViewMatchesProvider());
+    env = await setUpApiTest();
+    env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
+  });
+
+  afterEach(() => tearDownApiTest());
+
+  it('first sync: no "lastDate"', async () => {
+    await expect(read(ListViewMatchesProvider).loadHistoricalMatches()).resolves.toEqual([]);
+    expect(env.transport.calls.map((call) => call.query)).toEqual([{ offset: '0' }]);
+  });
+
+  it('asks from the latest update held, and answers the list after the sync', async () => {
+    read(GameProvider).setAllGames([held(1, '2024-05-01T10:00:00Z'), held(2, '2024-05-09T10:00:00Z')]);
+    const games = await read(ListViewMatchesProvider).loadHistoricalMatches();
+    expect(env.transport.calls.map((call) => call.query)).toEqual([
+      { offset: '0', lastDate: '2024-05-09T10:00:00Z' },
+    ]);
+    expect(games.map((game) => game.gameId)).toEqual([2, 1]);
+  });
+
+  it('with two matches held, an unreadable update time fails before any request', async () => {
+    read(GameProvider).setAllGames([held(1, '2024-05-01T10:00:00Z'), held(2, '2024-13-01T10:00:00Z')]);
+    await expect(read(ListViewMatchesProvider).loadHistoricalMatches()).rejects.toBeInstanceOf(
+      DateTimeFormatError,
+    );
+    expect(env.transport.calls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,14 @@
+import { WebViewScreen } from '../../components/web_view/web_view_screen';
+import { useTexts } from '../../gen_l10n/texts_scope';
+import { LEGAL_BAR_COLOR, legalPageUrl } from './legal_pages';
+
+export function CookiesWebViewScreen() {
+  const texts = useTexts();
+  return (
+    <WebViewScreen
+      title={texts.cookiesSection_title}
+      url={legalPageUrl('cookies')}
+      barColor={LEGAL_BAR_COLOR}
+    />
+  );
+}

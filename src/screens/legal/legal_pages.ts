@@ -1,0 +1,28 @@
+import { DotEnv } from '../../services/dot_env';
+
+/** The product's legal pages on its web site; the same English page whatever the app's language. */
+export const LegalPagePaths = {
+  cookies: '/en/cookies',
+  privacyPolicy: '/en/privacy-policy',
+  termsOfService: '/en/terms-of-service',
+} as const;
+export type LegalPage = keyof typeof LegalPagePaths;
+
+/** The bar colour of the legal pages. */
+export const LEGAL_BAR_COLOR = '#0C0C0E';
+
+/**
+ * The web site's address: "WEB_SITE_URL" of the environment file, else the backend's own
+ * address, which is where the local stand-in serves the pages.
+ */
+export function webSiteUrl(): string {
+  try {
+    return DotEnv.get('WEB_SITE_URL');
+  } catch {
+    return DotEnv.get('CLIENT_API_KEY');
+  }
+}
+
+export function legalPageUrl(page: LegalPage): string {
+  return new URL(LegalPagePaths[page], webSiteUrl()).href;
+}
