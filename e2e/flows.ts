@@ -8,6 +8,7 @@ export interface E2eHooks {
   analytics: { events: readonly { kind: string }[]; collectionEnabled: boolean };
   urlLauncher: { requests: string[] };
   systemSettings: { openRequests: number };
+  webView: { shown: string[]; refused: string[] };
 }
 
 declare global {

@@ -13,6 +13,7 @@ import { Translations } from './domain/translations/translations';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
 import { ApplicationProvider } from './providers/application_provider';
 import { RegisterUserProvider } from './providers/account/register_user_provider';
+import { VerifyAccountProvider } from './providers/account/verify_account_provider';
 import { BottomBarProvider } from './providers/bottom_bar_provider';
 import { GameFilterProvider } from './providers/game_filter_provider';
 import { GameProvider } from './providers/game_provider';
@@ -46,6 +47,7 @@ export const appHolders: ReadonlyArray<readonly [HolderType<unknown>, () => unkn
   [GameProvider, () => new GameProvider()],
   [UserProvider, () => new UserProvider()],
   [RegisterUserProvider, () => new RegisterUserProvider()],
+  [VerifyAccountProvider, () => new VerifyAccountProvider()],
   [BottomBarProvider, () => new BottomBarProvider()],
   [TopBarProvider, () => new TopBarProvider()],
   [GameFilterProvider, () => new GameFilterProvider()],

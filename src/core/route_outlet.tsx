@@ -10,6 +10,15 @@ type RouteTable = Readonly<Record<string, ComponentType>>;
 export const OVERLAY_ROUTE_Z_INDEX = 39000;
 
 /**
+ * The outlet keeps one page per path and shows it again, with the state of the visit before, when
+ * the path is opened anew. Each opening of a route is its own path, so every visit is a new screen
+ * (and a screen's own holders start empty).
+ */
+function visitPath(entry: RouteEntry): string {
+  return entry.name === HOME_ROUTE ? HOME_ROUTE : `${entry.name}/${entry.id}`;
+}
+
+/**
  * Binds the app's own route stack to Ionic's outlet: the stack decides, the outlet shows
  * (and animates) the screen on top. Overlay routes are drawn above everything instead.
  */
@@ -20,7 +29,7 @@ export function RouteOutlet(props: { home: ComponentType; routes: RouteTable; ov
     const navigator = stackNavigatorInstance();
     navigator.attachView({
       show(entry: RouteEntry, action) {
-        const path = entry.name;
+        const path = visitPath(entry);
         if (action === 'push') ionRouter.push(path, 'forward', 'push');
         else if (action === 'replace') ionRouter.push(path, 'forward', 'replace');
         else if (action === 'reset') ionRouter.push(path, 'root', 'replace');
@@ -39,7 +48,7 @@ export function RouteOutlet(props: { home: ComponentType; routes: RouteTable; ov
         {Object.entries(props.routes)
           .filter(([name]) => !props.overlays.includes(name))
           .map(([name, Screen]) => (
-            <Route key={name} path={name} element={<Screen />} />
+            <Route key={name} path={`${name}/:visit`} element={<Screen />} />
           ))}
       </IonRouterOutlet>
       <OverlayRoutes routes={props.routes} />

@@ -124,9 +124,10 @@ export function VerifyUserScreen() {
             testIdPrefix="verify-code-box"
             onCleared={() => provider.setVerificationCode(undefined)}
             onEditing={(editing) => provider.setEditing(editing)}
-            onCompleted={(code) => {
+            onCompleted={(code, finished) => {
               provider.setVerificationCode(code);
-              verify();
+              // A row being retyped is not sent after each digit; the button sends what it shows.
+              if (finished) verify();
             }}
           />
           <div data-testid="verify-submit" style={{ marginTop: sh(4) }}>

@@ -90,9 +90,31 @@ describe('VerificationCode', () => {
 
     expect([1, 2, 3, 4, 5, 6].map((n) => box(n).value).join('')).toBe('987654');
     expect(actions.onCompleted).toHaveBeenCalledTimes(1);
-    expect(actions.onCompleted).toHaveBeenCalledWith('987654');
+    expect(actions.onCompleted).toHaveBeenCalledWith('987654', true);
     expect(actions.onEditing).toHaveBeenLastCalledWith(false);
     expect(document.activeElement).not.toBe(box(6));
+  });
+
+  it('typing a new code over a full row replaces each box instead of pushing the old digits on', () => {
+    const { actions, box } = renderCode();
+    fireEvent.change(box(1), { target: { value: '000000' } });
+    '654321'.split('').forEach((digit, i) => {
+      const target = box(i + 1);
+      // The caret sits after the old digit, as a tap leaves it.
+      fireEvent.input(target, { target: { value: `${target.value}${digit}` }, data: digit });
+      // The keyboard stays until the last box is typed.
+      if (i < 5) expect(document.activeElement).toBe(box(i + 2));
+    });
+    expect([1, 2, 3, 4, 5, 6].map((n) => box(n).value).join('')).toBe('654321');
+    // Each full row is the code shown; only the last digit finishes the typing.
+    expect(actions.onCompleted.mock.calls.slice(1)).toEqual([
+      ['600000', false],
+      ['650000', false],
+      ['654000', false],
+      ['654300', false],
+      ['654320', false],
+      ['654321', true],
+    ]);
   });
 
   it('any change of a box clears the code taken before, ahead of a new completion', () => {

@@ -11,7 +11,7 @@ export interface BoxesChange {
   focus: number;
   /** True while the code is being typed, false once it is complete. */
   editing: boolean;
-  /** The six characters, when this change completed the code. */
+  /** The six characters, when the row is full after this change. */
   completed?: string;
 }
 
@@ -30,20 +30,24 @@ function previous(index: number): number {
  */
 export function changeBox(boxes: readonly string[], index: number, text: string): BoxesChange {
   const result = [...boxes];
-  let editing = !(index === LAST && text !== '');
+  let editing = true;
   if (text === '') {
     result[index] = '';
     return { boxes: result, focus: previous(index), editing };
   }
   const characters = Array.from(text).slice(0, CODE_BOXES - index);
   let focus = index;
+  let reachedLast = false;
   for (let j = index; j <= LAST && characters.length > 0; j++) {
     result[j] = characters.shift() ?? '';
     focus = next(j);
+    reachedLast = j === LAST;
   }
   const code = result.join('');
+  // The typing is over when it reaches the last box; before that, a full row is the code shown
+  // but not a finished one (a code retyped over a full row is full after its first digit).
+  editing = !reachedLast;
   if (Array.from(result[LAST]).length === 1 && Array.from(code).length === CODE_BOXES) {
-    editing = false;
     return { boxes: result, focus, editing, completed: code };
   }
   return { boxes: result, focus, editing };
@@ -58,8 +62,11 @@ export function backspaceInEmptyBox(boxes: readonly string[], index: number): Bo
 }
 
 export interface VerificationCodeProps {
-  /** The six characters, each time the last box completes the code. */
-  onCompleted: (code: string) => void;
+  /**
+   * The six characters whenever the row is full; `finished` once the typing reached the last box
+   * (a full row being retyped is not finished until then).
+   */
+  onCompleted: (code: string, finished: boolean) => void;
   /** True while the code is being typed, false once it is complete. */
   onEditing: (editing: boolean) => void;
   /** Any box changed: a code taken before is no longer the one shown. */
@@ -83,15 +90,19 @@ export function VerificationCode(props: VerificationCodeProps) {
     onEditing(change.editing);
     inputs.current[change.focus]?.focus();
     if (change.completed !== undefined) {
-      onEditing(false);
-      // The code is complete: the keyboard goes away.
-      inputs.current[change.focus]?.blur();
-      onCompleted(change.completed);
+      // Typed up to the last box: the code is complete and the keyboard goes away.
+      if (!change.editing) inputs.current[change.focus]?.blur();
+      onCompleted(change.completed, !change.editing);
     }
   };
 
   const onKeyDown = (index: number, event: KeyboardEvent<HTMLInputElement>): void => {
-    if (event.key === 'Backspace') {
+    if (event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey) {
+      // A typed character replaces the box's own, also when it is the same one (the input
+      // would see no change then, and the focus would not move on).
+      event.preventDefault();
+      apply(changeBox(boxes, index, event.key));
+    } else if (event.key === 'Backspace') {
       // Only an empty box: in a full one the deletion itself is the change.
       const change = backspaceInEmptyBox(boxes, index);
       if (change !== undefined) {
@@ -128,7 +139,13 @@ export function VerificationCode(props: VerificationCodeProps) {
             autoComplete={index === 0 ? 'one-time-code' : 'off'}
             autoCorrect="off"
             spellCheck={false}
-            onChange={(event) => apply(changeBox(boxes, index, event.target.value))}
+            onChange={(event) => {
+              // Typing into a box that holds a character: what was typed replaces it, wherever
+              // the caret stood (the old character must not be pushed into the next box).
+              const typed = (event.nativeEvent as InputEvent).data;
+              const text = boxes[index] !== '' && typed ? typed : event.target.value;
+              apply(changeBox(boxes, index, text));
+            }}
             onKeyDown={(event) => onKeyDown(index, event)}
             onFocus={(event) => {
               setFocused(index);
