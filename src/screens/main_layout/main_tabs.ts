@@ -1,5 +1,6 @@
 import { personOutline, statsChartOutline, tennisballOutline } from 'ionicons/icons';
 import type { ComponentType } from 'react';
+import { MainGamesScreen } from '../games/main_games_screen';
 
 export type MainTabLabelKey = 'bottomBar_statistics' | 'bottomBar_matches' | 'bottomBar_profile';
 
@@ -28,7 +29,7 @@ export const mainTabLooks = {
  * The tabs the bar offers, in bar order. A tab joins with its page, one line each, e.g.
  * `{ ...mainTabLooks.matches, page: MainGamesScreen },`
  */
-export const mainTabs: readonly MainTab[] = [];
+export const mainTabs: readonly MainTab[] = [{ ...mainTabLooks.matches, page: MainGamesScreen }];
 
 /** The tab to show for an index: that tab when listed, else the first listed, else none. */
 export function resolveMainTab(tabs: readonly MainTab[], currentIndex: number): MainTab | undefined {

@@ -1,0 +1,101 @@
+import type { CSSProperties } from 'react';
+import { AppColors } from '../../domain/styles/colors';
+import { ResultColors } from './result_colors';
+
+/** What the board reads of a point; `Point` has it. */
+export interface SetsScorePoint {
+  win: boolean;
+  /** Games won in the set after the point; for a set-ending point, the set's final score. */
+  ownSets: number;
+  opponentSets: number;
+}
+
+export const SetsScoreSize = {
+  small: 'small',
+  regular: 'regular',
+  big: 'big',
+} as const;
+export type SetsScoreSize = (typeof SetsScoreSize)[keyof typeof SetsScoreSize];
+
+/** The same sizes under the board's own name. */
+export const SetsScoreBoardSize = SetsScoreSize;
+export type SetsScoreBoardSize = SetsScoreSize;
+
+interface CellLook {
+  radius: number;
+  padding: number;
+  fontSize: number;
+}
+
+export const SETS_SCORE_LOOKS: Readonly<Record<SetsScoreSize, CellLook>> = {
+  small: { radius: 2, padding: 4, fontSize: 11 },
+  regular: { radius: 2, padding: 7, fontSize: 13 },
+  big: { radius: 4, padding: 8, fontSize: 16 },
+};
+
+const CELL_FILL = '#141416';
+const CELL_GAP = 2;
+
+/** A set counts as won (or lost) only when it reached 6 games with a lead of 2: 7-6 is not marked. */
+export function setsCellColors(point: SetsScorePoint): { own: string; opponent: string } {
+  const ownWon = point.win && point.ownSets >= 6 && point.ownSets - point.opponentSets >= 2;
+  const opponentWon = !point.win && point.opponentSets >= 6 && point.opponentSets - point.ownSets >= 2;
+  return {
+    own: ownWon ? ResultColors.won : AppColors.white,
+    opponent: opponentWon ? ResultColors.lost : AppColors.white,
+  };
+}
+
+export interface SetsScoreBoardProps {
+  /** One column each: a match's set-ending points, or the one point of a sheet row. */
+  cluePoints: readonly SetsScorePoint[];
+  size: SetsScoreSize;
+}
+
+/** The games of each set: the user's row above, the opponent's below. */
+export function SetsScoreBoard(props: SetsScoreBoardProps) {
+  const { cluePoints, size } = props;
+  if (cluePoints.length === 0) return null;
+  const look = SETS_SCORE_LOOKS[size];
+  const cell = (color: string): CSSProperties => ({
+    boxSizing: 'border-box',
+    padding: look.padding,
+    borderRadius: look.radius,
+    background: CELL_FILL,
+    color,
+    fontSize: look.fontSize,
+    lineHeight: 1,
+    fontWeight: 600,
+    textAlign: 'center',
+    fontVariantNumeric: 'tabular-nums',
+  });
+  return (
+    <div
+      data-testid="sets-score-board"
+      data-size={size}
+      style={{ maxWidth: '100%', overflowX: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <div
+        style={{
+          display: 'inline-grid',
+          gridTemplateRows: 'auto auto',
+          gridAutoFlow: 'column',
+          gridAutoColumns: 'min-content',
+          gap: CELL_GAP,
+        }}
+      >
+        {cluePoints.map((point, index) => {
+          const colors = setsCellColors(point);
+          return [
+            <div key={`own-${index}`} data-side="own" style={cell(colors.own)}>
+              {point.ownSets}
+            </div>,
+            <div key={`opponent-${index}`} data-side="opponent" style={cell(colors.opponent)}>
+              {point.opponentSets}
+            </div>,
+          ];
+        })}
+      </div>
+    </div>
+  );
+}
