@@ -10,6 +10,7 @@ import { chromiumPath } from '../e2e/chromium';
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
+  '.css': 'text/css',
   '.map': 'application/json',
 };
 

@@ -1,0 +1,98 @@
+/**
+ * `npm run bench:sync`: the matches tab's first sync of 300 generated matches from the stand-in,
+ * in headless Chromium, through the app's request, merge and store, from an empty store each round:
+ * the time until the matches are merged and persisted, and the longest the page's thread was held.
+ */
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../dev-backend/src/config';
+import { median, withBenchPage } from './serve';
+import { startStandIn } from './stand_in';
+
+/** What the page's runSyncBench (src/providers/sync_bench.ts) answers. */
+interface SyncRound {
+  totalMs: number;
+  mergedMs: number;
+  requestMs: number;
+  flushMs: number;
+  longestTaskMs: number;
+  longTasks: number;
+  longestGapMs: number;
+}
+
+interface SyncBenchResult {
+  games: number;
+  points: number;
+  rounds: SyncRound[];
+}
+
+interface SyncBenchOptions {
+  backendUrl: string;
+  accessToken: string;
+  expected: number;
+  rounds: number;
+}
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const outDir = join(here, 'out-sync');
+const MATCHES = 300;
+const ROUNDS = 5;
+
+async function main(): Promise<void> {
+  // The stand-in reads the same settings when it starts.
+  const email = process.env.DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
+  const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  const { bytes, result } = await withBenchPage(join(here, 'sync_page'), outDir, async (page) => {
+    const standIn = await startStandIn(new URL(page.url()).origin);
+    try {
+      await standIn.post('/__test/matches', { email, count: MATCHES });
+      const signed = await standIn.post('/auth/login', { email, password });
+      const accessToken = signed.accessToken;
+      if (typeof accessToken !== 'string') throw new Error('The sign-in gave no access token');
+      const options: SyncBenchOptions = {
+        backendUrl: standIn.url,
+        accessToken,
+        expected: MATCHES,
+        rounds: ROUNDS,
+      };
+      return {
+        bytes: await standIn.bytesOf('/game/all?offset=0', accessToken),
+        result: await page.evaluate(
+          (o) =>
+            (window as unknown as { benchMain: (o: SyncBenchOptions) => Promise<SyncBenchResult> }).benchMain(
+              o,
+            ),
+          options,
+        ),
+      };
+    } finally {
+      await standIn.stop();
+    }
+  });
+
+  const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
+  const med = (pick: (round: SyncRound) => number) => ms(median(result.rounds.map(pick)));
+  console.log(
+    `first sync of ${result.games} matches (${result.points} points), ` +
+      `answer ${(bytes / 1e6).toFixed(2)} MB; medians of ${result.rounds.length} rounds, empty store each`,
+  );
+  console.log(`  total, request to merged and persisted  ${med((r) => r.totalMs)}`);
+  console.log(`    request (browser timing)              ${med((r) => r.requestMs)}`);
+  console.log(`    until merged (request, decode, merge) ${med((r) => r.mergedMs)}`);
+  console.log(`    then the store's writes               ${med((r) => r.flushMs)}`);
+  console.log(`  longest task (50 ms and more reported)  ${med((r) => r.longestTaskMs)}`);
+  console.log(`  longest wait of an urgent task          ${med((r) => r.longestGapMs)}`);
+  console.log('rounds:');
+  for (const [i, r] of result.rounds.entries()) {
+    console.log(
+      `  ${i + 1}: total ${ms(r.totalMs)}  request ${ms(r.requestMs)}  merged ${ms(r.mergedMs)}` +
+        `  writes ${ms(r.flushMs)}  longest task ${ms(r.longestTaskMs)} (${r.longTasks} long)` +
+        `  longest wait ${ms(r.longestGapMs)}`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,128 @@
+/**
+ * The sync benchmark's page side (run by `npm run bench:sync`, never by the app): the first sync
+ * of the matches tab against a running stand-in, through the real request, merge and store, each
+ * round from an empty store.
+ */
+import {
+  closeBoxStoreForTests,
+  flushBoxStore,
+  prepareBoxStore,
+  resetBoxStoreForTests,
+} from '../core/box_store';
+import { read, registerHolders, resetHolderInstancesForTests } from '../core/holders';
+import { startMainThreadProbe } from '../core/main_thread_probe';
+import { GameRepository } from '../repository/GameRepository';
+import { PointRepository } from '../repository/PointRepository';
+import { StatisticRepository } from '../repository/StatisticRepository';
+import { decodeWorkerReady, startDecodeWorker } from '../services/api/json_decoder';
+import { DotEnv } from '../services/dot_env';
+import { StorageKeys, StorageService } from '../services/storage_service';
+import { GameFilterProvider } from './game_filter_provider';
+import { GAMES_PATH, GameProvider } from './game_provider';
+import { ListViewMatchesProvider } from './list_view_matches_provider';
+
+export interface SyncRound {
+  /** From the call to the matches merged and persisted. */
+  totalMs: number;
+  /** From the call until `loadHistoricalMatches` resolved: request, decoding and merge. */
+  mergedMs: number;
+  /** The request as the browser timed it, from its start to the last byte. */
+  requestMs: number;
+  /** Waiting for the store's writes after the merge. */
+  flushMs: number;
+  longestTaskMs: number;
+  longTasks: number;
+  longestGapMs: number;
+}
+
+export interface SyncBenchResult {
+  games: number;
+  points: number;
+  rounds: SyncRound[];
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function openRepositories(): Promise<void> {
+  await prepareBoxStore();
+  await Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);
+}
+
+/** The holders the sync reaches, each made afresh per round. */
+function registerSyncHolders(): void {
+  registerHolders([
+    [GameProvider, () => new GameProvider()],
+    [GameFilterProvider, () => new GameFilterProvider()],
+    [ListViewMatchesProvider, () => new ListViewMatchesProvider()],
+  ]);
+}
+
+function requestTime(): number {
+  const entries = performance
+    .getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname === GAMES_PATH) as PerformanceResourceTiming[];
+  if (entries.length !== 1) throw new Error(`Expected one sync request, the browser saw ${entries.length}`);
+  return entries[0].responseEnd - entries[0].startTime;
+}
+
+async function round(expected: number): Promise<SyncRound> {
+  await resetBoxStoreForTests();
+  resetHolderInstancesForTests();
+  await openRepositories();
+  performance.clearResourceTimings();
+  await pause(50);
+
+  const probe = startMainThreadProbe();
+  const start = performance.now();
+  const games = await read(ListViewMatchesProvider).loadHistoricalMatches();
+  const merged = performance.now();
+  await flushBoxStore();
+  const end = performance.now();
+  const thread = await probe.stop();
+
+  if (games.length !== expected || GameRepository.retrieveBox().length !== expected) {
+    throw new Error(
+      `The sync merged ${games.length} and stored ${GameRepository.retrieveBox().length} of ${expected} matches`,
+    );
+  }
+  return {
+    totalMs: end - start,
+    mergedMs: merged - start,
+    requestMs: requestTime(),
+    flushMs: end - merged,
+    ...thread,
+  };
+}
+
+/** After a restart, the store must hand back every match with every point. */
+async function checkPersisted(expected: number): Promise<number> {
+  await closeBoxStoreForTests();
+  await openRepositories();
+  const stored = GameRepository.retrieveBox().values;
+  if (stored.length !== expected) throw new Error(`${stored.length} of ${expected} matches persisted`);
+  const points = stored.reduce((sum, game) => sum + game.points.length, 0);
+  if (points !== PointRepository.retrieveBox().length)
+    throw new Error('The stored points do not match the games');
+  return points;
+}
+
+export async function runSyncBench(options: {
+  backendUrl: string;
+  accessToken: string;
+  expected: number;
+  rounds: number;
+}): Promise<SyncBenchResult> {
+  const { backendUrl, accessToken, expected, rounds } = options;
+  registerSyncHolders();
+  DotEnv.loadFromText(`CLIENT_API_KEY=${backendUrl}\n`);
+  await StorageService.init();
+  await StorageService.writeSecure(StorageKeys.ACCESS_TOKEN, accessToken);
+  // The app has made its sign-in requests before the first sync, which start the decode worker.
+  startDecodeWorker();
+  while (!decodeWorkerReady()) await pause(10);
+
+  const results: SyncRound[] = [];
+  for (let i = 0; i < rounds; i++) results.push(await round(expected));
+  const points = await checkPersisted(expected);
+  return { games: expected, points, rounds: results };
+}
