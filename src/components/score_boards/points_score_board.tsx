@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
 import { withOpacity } from '../common/custom_badge';
 import { Point } from '../../domain/models/Point';
 import { AppColors } from '../../domain/styles/colors';
 import { ResultColors } from './result_colors';
+import { ScoreGrid } from './score_grid';
 
 /** What the board reads of a point; `Point` has it. */
 export interface PointsScorePoint {
@@ -30,7 +30,6 @@ export const POINT_SCORE_LOOKS: Readonly<Record<PointScoreSize, CellLook>> = {
 };
 
 const CELL_FILL = withOpacity(AppColors.page, 0.6);
-const CELL_GAP = 2;
 
 /** The score shown for a side: 0, 15, 30 or 40, or the count itself in a tie-break. */
 export function pointScoreText(score: number, isTieBreak: boolean): string {
@@ -60,51 +59,21 @@ export interface PointsScoreBoardProps {
 /** The game score after each point: the user's row above, the opponent's below. */
 export function PointsScoreBoard(props: PointsScoreBoardProps) {
   const { points, size } = props;
-  const look = POINT_SCORE_LOOKS[size];
-  const cell = (color: string, width?: number): CSSProperties => ({
-    boxSizing: 'border-box',
-    width,
-    padding: look.padding,
-    borderRadius: 2,
-    background: CELL_FILL,
-    color,
-    fontSize: look.fontSize,
-    lineHeight: 1,
-    fontWeight: 600,
-    textAlign: 'center',
-    fontVariantNumeric: 'tabular-nums',
+  const columns = points.map((point) => {
+    const colors = pointCellColors(point);
+    return {
+      own: pointScoreText(point.ownScore, point.isTieBreak),
+      opponent: pointScoreText(point.opponentScore, point.isTieBreak),
+      ownColor: colors.own,
+      opponentColor: colors.opponent,
+    };
   });
   return (
-    <div
-      data-testid="points-score-board"
-      data-size={size}
-      style={{ maxWidth: '100%', overflowX: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div
-        style={{
-          display: 'inline-grid',
-          gridTemplateRows: 'auto auto',
-          gridAutoFlow: 'column',
-          gridAutoColumns: 'min-content',
-          gap: CELL_GAP,
-        }}
-      >
-        {points.map((point, index) => {
-          const colors = pointCellColors(point);
-          return [
-            <div key={`own-${index}`} data-side="own" style={cell(colors.own)}>
-              {pointScoreText(point.ownScore, point.isTieBreak)}
-            </div>,
-            <div
-              key={`opponent-${index}`}
-              data-side="opponent"
-              style={cell(colors.opponent, look.opponentWidth)}
-            >
-              {pointScoreText(point.opponentScore, point.isTieBreak)}
-            </div>,
-          ];
-        })}
-      </div>
-    </div>
+    <ScoreGrid
+      testId="points-score-board"
+      size={size}
+      look={{ ...POINT_SCORE_LOOKS[size], radius: 2, fill: CELL_FILL }}
+      columns={columns}
+    />
   );
 }

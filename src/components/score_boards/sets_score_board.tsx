@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
 import { AppColors } from '../../domain/styles/colors';
 import { ResultColors } from './result_colors';
+import { ScoreGrid } from './score_grid';
 
 /** What the board reads of a point; `Point` has it. */
 export interface SetsScorePoint {
@@ -17,10 +17,6 @@ export const SetsScoreSize = {
 } as const;
 export type SetsScoreSize = (typeof SetsScoreSize)[keyof typeof SetsScoreSize];
 
-/** The same sizes under the board's own name. */
-export const SetsScoreBoardSize = SetsScoreSize;
-export type SetsScoreBoardSize = SetsScoreSize;
-
 interface CellLook {
   radius: number;
   padding: number;
@@ -34,7 +30,6 @@ export const SETS_SCORE_LOOKS: Readonly<Record<SetsScoreSize, CellLook>> = {
 };
 
 const CELL_FILL = '#141416';
-const CELL_GAP = 2;
 
 /** A set counts as won (or lost) only when it reached 6 games with a lead of 2: 7-6 is not marked. */
 export function setsCellColors(point: SetsScorePoint): { own: string; opponent: string } {
@@ -56,46 +51,21 @@ export interface SetsScoreBoardProps {
 export function SetsScoreBoard(props: SetsScoreBoardProps) {
   const { cluePoints, size } = props;
   if (cluePoints.length === 0) return null;
-  const look = SETS_SCORE_LOOKS[size];
-  const cell = (color: string): CSSProperties => ({
-    boxSizing: 'border-box',
-    padding: look.padding,
-    borderRadius: look.radius,
-    background: CELL_FILL,
-    color,
-    fontSize: look.fontSize,
-    lineHeight: 1,
-    fontWeight: 600,
-    textAlign: 'center',
-    fontVariantNumeric: 'tabular-nums',
+  const columns = cluePoints.map((point) => {
+    const colors = setsCellColors(point);
+    return {
+      own: point.ownSets,
+      opponent: point.opponentSets,
+      ownColor: colors.own,
+      opponentColor: colors.opponent,
+    };
   });
   return (
-    <div
-      data-testid="sets-score-board"
-      data-size={size}
-      style={{ maxWidth: '100%', overflowX: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div
-        style={{
-          display: 'inline-grid',
-          gridTemplateRows: 'auto auto',
-          gridAutoFlow: 'column',
-          gridAutoColumns: 'min-content',
-          gap: CELL_GAP,
-        }}
-      >
-        {cluePoints.map((point, index) => {
-          const colors = setsCellColors(point);
-          return [
-            <div key={`own-${index}`} data-side="own" style={cell(colors.own)}>
-              {point.ownSets}
-            </div>,
-            <div key={`opponent-${index}`} data-side="opponent" style={cell(colors.opponent)}>
-              {point.opponentSets}
-            </div>,
-          ];
-        })}
-      </div>
-    </div>
+    <ScoreGrid
+      testId="sets-score-board"
+      size={size}
+      look={{ ...SETS_SCORE_LOOKS[size], fill: CELL_FILL }}
+      columns={columns}
+    />
   );
 }

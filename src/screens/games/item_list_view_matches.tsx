@@ -3,7 +3,7 @@ import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { useMemo, type KeyboardEvent } from 'react';
 import { withOpacity } from '../../components/common/custom_badge';
 import { ResultColors } from '../../components/score_boards/result_colors';
-import { SetsScoreBoard, SetsScoreBoardSize } from '../../components/score_boards/sets_score_board';
+import { SetsScoreBoard, SetsScoreSize } from '../../components/score_boards/sets_score_board';
 import type { Game } from '../../domain/models/Game';
 import type { Point } from '../../domain/models/Point';
 import { AppColors } from '../../domain/styles/colors';
@@ -88,7 +88,7 @@ export function ItemListViewMatches(props: { game: Game }) {
         }}
       />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        <SetsScoreBoard cluePoints={cluePoints} size={SetsScoreBoardSize.regular} />
+        <SetsScoreBoard cluePoints={cluePoints} size={SetsScoreSize.regular} />
       </div>
       <div
         style={{

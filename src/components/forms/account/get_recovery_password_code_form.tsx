@@ -1,5 +1,4 @@
 import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
 import { useWatch } from '../../../core/holders';
 import { AppColors } from '../../../domain/styles/colors';
 import { EmailValidator } from '../../../domain/validator/email_validator';
@@ -12,7 +11,7 @@ import { LoggerService } from '../../../services/logger_service';
 import { UINotifierService } from '../../../services/ui_notifier_service';
 import { CODE_RESEND_SECONDS, useCountdown } from '../../../shared/countdown';
 import { PrimaryButton } from '../../common/primary_button';
-import { recoveryFieldStyle } from './send_recovery_password_code_form';
+import { FormField } from './form_field';
 
 export const WAIT_TEXT_GREY = '#424242';
 
@@ -41,7 +40,6 @@ export function GetRecoveryPasswordCodeForm() {
   const texts = useTexts();
   const provider = useWatch(RecoverPasswordProvider);
   const countdown = useCountdown();
-  const [focused, setFocused] = useState(false);
   const requesting = provider.resendEmailStatus === ResendingPasswordRecoveryEmailStatus.resending;
 
   const request = (): void => {
@@ -54,27 +52,20 @@ export function GetRecoveryPasswordCodeForm() {
 
   return (
     <div style={{ width: '100%' }}>
-      <input
-        data-testid="recover-email"
+      <FormField
+        testId="recover-email"
         name="email"
-        type="text"
         inputMode="email"
         autoComplete="email"
-        autoCorrect="off"
         autoCapitalize="none"
-        spellCheck={false}
-        placeholder={texts.signUpScreen_email}
-        aria-label={texts.signUpScreen_email}
+        hint={texts.signUpScreen_email}
         value={provider.email}
-        onChange={(event) => provider.setEmail(event.target.value)}
+        onChangeText={(text) => provider.setEmail(text)}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;
           event.preventDefault();
           request();
         }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={recoveryFieldStyle(focused)}
       />
       <div data-testid="recover-send-code" style={{ marginTop: 30, marginBottom: 10 }}>
         <PrimaryButton

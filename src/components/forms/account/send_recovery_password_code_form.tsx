@@ -1,10 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
 import { appHandle } from '../../../core/app_handle';
 import { useWatch } from '../../../core/holders';
 import { sw } from '../../../core/units';
-import { AppColors } from '../../../domain/styles/colors';
 import { CodeValidator } from '../../../domain/validator/code_validator';
 import { PasswordsAreEqualValidator } from '../../../domain/validator/passwords_are_equal_validator';
 import { SecurePasswordValidator } from '../../../domain/validator/secure_password_validator';
@@ -17,26 +13,8 @@ import { LoggerService } from '../../../services/logger_service';
 import { UINotifierService } from '../../../services/ui_notifier_service';
 import { PrimaryButton } from '../../common/primary_button';
 import { SecondaryButton } from '../../common/secondary_button';
+import { PasswordField } from './form_field';
 import { VerificationCode } from './verification_code';
-
-export const RECOVERY_FIELD_FILL = '#141416';
-
-export function recoveryFieldStyle(focused: boolean): CSSProperties {
-  return {
-    boxSizing: 'border-box',
-    width: '100%',
-    height: 52,
-    padding: '0 16px',
-    border: `1px solid ${focused ? AppColors.accent : 'transparent'}`,
-    borderRadius: 12,
-    outline: 'none',
-    background: RECOVERY_FIELD_FILL,
-    color: AppColors.white,
-    caretColor: AppColors.accent,
-    fontSize: 16,
-    fontFamily: 'inherit',
-  };
-}
 
 /**
  * The new password's checks in order, then the code's; the first failing one is shown and
@@ -62,60 +40,6 @@ export async function restorePassword(provider: RecoverPasswordProvider, changed
   provider.setCode('');
   provider.clearPasswords();
   UINotifierService.info(changedText);
-}
-
-function PasswordField(props: {
-  testId: string;
-  label: string;
-  value: string;
-  hidden: boolean;
-  onChange: (text: string) => void;
-  onToggle: () => void;
-}) {
-  const { testId, label, value, hidden } = props;
-  const [focused, setFocused] = useState(false);
-  return (
-    <div style={{ position: 'relative' }}>
-      <input
-        data-testid={testId}
-        type={hidden ? 'password' : 'text'}
-        autoComplete="new-password"
-        autoCorrect="off"
-        autoCapitalize="none"
-        spellCheck={false}
-        placeholder={label}
-        aria-label={label}
-        value={value}
-        onChange={(event) => props.onChange(event.target.value)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={{ ...recoveryFieldStyle(focused), paddingRight: 52 }}
-      />
-      <button
-        type="button"
-        data-testid={`${testId}-toggle`}
-        aria-pressed={!hidden}
-        onClick={props.onToggle}
-        style={{
-          position: 'absolute',
-          top: 0,
-          right: 4,
-          width: 44,
-          height: '100%',
-          border: 0,
-          padding: 0,
-          background: 'transparent',
-          color: AppColors.white,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
-      </button>
-    </div>
-  );
 }
 
 /** The second step of the recovery: the e-mailed code and the new password. */
@@ -144,19 +68,23 @@ export function SendRecoveryPasswordCodeForm() {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 24 }}>
           <PasswordField
             testId="recover-password"
-            label={texts.changePasswordScreen_newPassword}
+            toggleTestId="recover-password-toggle"
+            hint={texts.changePasswordScreen_newPassword}
             value={provider.newPassword}
             hidden={hidden}
-            onChange={(text) => provider.setNewPassword(text)}
-            onToggle={() => provider.togglePasswordVisibility()}
+            autoComplete="new-password"
+            onChangeText={(text) => provider.setNewPassword(text)}
+            onToggleHidden={() => provider.togglePasswordVisibility()}
           />
           <PasswordField
             testId="recover-repeat-password"
-            label={texts.changePasswordScreen_repeatNewPassword}
+            toggleTestId="recover-repeat-password-toggle"
+            hint={texts.changePasswordScreen_repeatNewPassword}
             value={provider.repeatPassword}
             hidden={hidden}
-            onChange={(text) => provider.setRepeatPassword(text)}
-            onToggle={() => provider.togglePasswordVisibility()}
+            autoComplete="new-password"
+            onChangeText={(text) => provider.setRepeatPassword(text)}
+            onToggleHidden={() => provider.togglePasswordVisibility()}
           />
         </div>
         <div data-testid="recover-submit" style={{ marginTop: 30, marginBottom: 10 }}>
