@@ -7,7 +7,8 @@ test.beforeEach(async ({ request }) => {
 
 test('losing the connection shows the no-internet screen until it comes back', async ({ page, context }) => {
   await page.goto('./');
-  await expect(page.getByTestId('loading-screen')).toBeVisible();
+  // Once start-up is over, so that its own connection warnings are not queued among the notices.
+  await expect(page.getByTestId('login-screen')).toBeVisible();
 
   await context.setOffline(true);
   const screen = page.getByTestId('no-internet-screen');
