@@ -1,12 +1,12 @@
 import { appHandle } from '../core/app_handle';
-import { Translations } from '../domain/translations/translations';
-import { ApiError, ChainHandledError } from '../services/api/api_error';
+import { ApiError } from '../services/api/api_error';
 import type { ApiResponse } from '../services/api/api_types';
 import { resetToSignIn } from '../services/api/session_end';
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys, StorageService } from '../services/storage_service';
 import { UINotifierService } from '../services/ui_notifier_service';
 import { LoginProvider, LoginStatus } from './account/login_provider';
+import { raisedFailureText, refusalText } from './failure_notices';
 
 export interface RequestFrameOptions<T> {
   /** Sends the request with the stored access token as bearer. */
@@ -48,24 +48,15 @@ export async function runInRequestFrame<T>(options: RequestFrameOptions<T>): Pro
     const response = await send(accessToken);
     if (!isCurrent()) return failure;
     if (response.status === 200) return await onSuccess(response);
-    const message = response.data.message;
-    showError(() =>
-      Translations.mapApiResponse(
-        typeof message === 'string' ? message : undefined,
-        appHandle.texts().common_genericError,
-      ),
-    );
+    showError(() => refusalText(response, appHandle.texts().common_genericError));
     return failure;
   } catch (error) {
-    if (error instanceof ChainHandledError) return failure;
-    if (error instanceof ApiError && !genericRaisedFailure) {
-      // A server code without a translation is still shown as sent.
-      showError(() => Translations.mapApiResponse(error.serverMessage));
+    if (genericRaisedFailure && error instanceof ApiError) {
+      showError(() => appHandle.texts().common_genericError);
       return failure;
     }
-    // The exception's own text is for the crash report, never for the user.
-    if (!(error instanceof ApiError)) LoggerService.recordError(error, operation);
-    showError(() => appHandle.texts().common_genericError);
+    const text = raisedFailureText(error, operation);
+    if (text !== null) showError(() => text);
     return failure;
   }
 }

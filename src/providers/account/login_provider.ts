@@ -4,17 +4,16 @@ import { Bootstrap } from '../../domain/bootstrap';
 import { reqMap, reqString, type JsonMap } from '../../domain/models/json_reader';
 import { User } from '../../domain/models/User';
 import { GOOGLE_CLIENT_ID } from '../../domain/settings';
-import { Translations } from '../../domain/translations/translations';
 import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
 import { platform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
 import { ApiClient } from '../../services/api/api_client';
 import { ApiError, ChainHandledError } from '../../services/api/api_error';
-import type { ApiResponse } from '../../services/api/api_types';
 import { RefreshTokenStatus } from '../../services/api/refresh_token_status';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys, StorageService } from '../../services/storage_service';
 import { UINotifierService } from '../../services/ui_notifier_service';
+import { showRaisedFailure, showRefusal } from '../failure_notices';
 import { UserProvider } from '../user_provider';
 
 export { RefreshTokenStatus } from '../../services/api/refresh_token_status';
@@ -54,32 +53,6 @@ export async function storeSession(answer: SignInAnswer): Promise<void> {
   await StorageService.writeSecure(StorageKeys.ACCESS_TOKEN, answer.accessToken);
   await StorageService.writeSecure(StorageKeys.REFRESH_TOKEN, answer.refreshToken);
   appHandle.read(UserProvider).setUser(answer.user);
-}
-
-/** The refusal's server message, translated, else `fallback`. */
-export function showRefusal(response: ApiResponse, fallback: string): void {
-  const message = response.data.message;
-  UINotifierService.error(
-    Translations.mapApiResponse(typeof message === 'string' ? message : undefined, fallback),
-  );
-}
-
-/**
- * A failure raised on the way of a sign-in or sign-up. The chain's own endings show nothing more;
- * a server code is shown translated (or as sent); a failure of the REST client without one shows
- * `noCodeText` (the generic error unless given); anything else is reported and shown as the
- * generic error, never with the exception's text.
- */
-export function showRaisedFailure(error: unknown, operation: string, noCodeText?: string): void {
-  if (error instanceof ChainHandledError) return;
-  const generic = appHandle.texts().common_genericError;
-  if (error instanceof ApiError) {
-    const code = error.serverMessage;
-    UINotifierService.error(code === undefined ? (noCodeText ?? generic) : Translations.mapApiResponse(code));
-    return;
-  }
-  LoggerService.recordError(error, operation);
-  UINotifierService.error(generic);
 }
 
 /** The user's sign-in session: the token pair in the encrypted settings, and the sign-in form. */

@@ -2,7 +2,7 @@ import { appHandle } from '../../core/app_handle';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { AnalyticsService } from '../../services/analytics_service';
 import { ApiClient } from '../../services/api/api_client';
-import { showRaisedFailure, showRefusal } from './login_provider';
+import { showRaisedFailure, showRefusal } from '../failure_notices';
 
 export enum ResendingPasswordRecoveryEmailStatus {
   resending = 'resending',

@@ -10,14 +10,8 @@ import type { ApiResponse } from '../../services/api/api_types';
 import { LoggerService } from '../../services/logger_service';
 import { Timezone } from '../../services/timezone';
 import { UINotifierService } from '../../services/ui_notifier_service';
-import {
-  GOOGLE_ID_TOKEN_KEY,
-  LoginProvider,
-  readSignInAnswer,
-  showRaisedFailure,
-  showRefusal,
-  storeSession,
-} from './login_provider';
+import { showRaisedFailure, showRefusal } from '../failure_notices';
+import { GOOGLE_ID_TOKEN_KEY, LoginProvider, readSignInAnswer, storeSession } from './login_provider';
 
 export enum RegisterStatus {
   registering = 'registering',
