@@ -3,27 +3,17 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import { setKnownRoutes, setTextsReader } from './core/app_handle';
 import { installBackHandler } from './core/back_handler';
-import { read, registerHolders, useWatch, type HolderType } from './core/holders';
+import { read, registerHolders, useWatch } from './core/holders';
 import { NoticeHost } from './core/notice_host';
 import { RouteOutlet } from './core/route_outlet';
 import { SheetHost } from './core/sheet_host';
+import { appHolders } from './app_holders';
 import { Bootstrap } from './domain/bootstrap';
-import { overlayRouteNames, routeNames, routes } from './domain/routes';
+import { overlayRouteNames } from './domain/routes';
+import { routeNames, routes } from './app_routes';
 import { Translations } from './domain/translations/translations';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
-import { ApplicationProvider } from './providers/application_provider';
-import { RegisterUserProvider } from './providers/account/register_user_provider';
-import { VerifyAccountProvider } from './providers/account/verify_account_provider';
-import { BottomBarProvider } from './providers/bottom_bar_provider';
-import { GameFilterProvider } from './providers/game_filter_provider';
-import { GameProvider } from './providers/game_provider';
-import { ListViewMatchesProvider } from './providers/list_view_matches_provider';
-import { MatchProvider } from './providers/match_provider';
-import { TopBarProvider } from './providers/top_bar_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { LoginProvider } from './providers/account/login_provider';
-import { PermissionProvider } from './providers/permission_provider';
-import { UserProvider } from './providers/user_provider';
 import { LoadingScreen } from './screens/system/loading_screen';
 import { LoggerService } from './services/logger_service';
 
@@ -34,26 +24,6 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './domain/styles/theme.css';
 import './domain/styles/fonts';
-
-/**
- * The long-lived holders, in their declared order; each is created at its first lookup.
- * A holder joins this list with its own feature.
- */
-export const appHolders: ReadonlyArray<readonly [HolderType<unknown>, () => unknown]> = [
-  [ApplicationProvider, () => new ApplicationProvider()],
-  [LocaleProvider, () => new LocaleProvider()],
-  [PermissionProvider, () => new PermissionProvider()],
-  [LoginProvider, () => new LoginProvider()],
-  [GameProvider, () => new GameProvider()],
-  [UserProvider, () => new UserProvider()],
-  [RegisterUserProvider, () => new RegisterUserProvider()],
-  [VerifyAccountProvider, () => new VerifyAccountProvider()],
-  [BottomBarProvider, () => new BottomBarProvider()],
-  [TopBarProvider, () => new TopBarProvider()],
-  [GameFilterProvider, () => new GameFilterProvider()],
-  [ListViewMatchesProvider, () => new ListViewMatchesProvider()],
-  [MatchProvider, () => new MatchProvider()],
-];
 
 let rootPrepared = false;
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type BackendServer } from './server';
 import { setNavigatorForTests, setTextsReader } from '../../src/core/app_handle';
 import { isHolderRegistered, registerHolder } from '../../src/core/holders';
-import { RecordingNavigator } from '../../src/core/navigator';
+import { RecordingNavigator } from '../../src/test/recording_navigator';
 import { User } from '../../src/domain/models/User';
 import { lookupAppLocalizations } from '../../src/gen_l10n/l10n';
 import { LoginProvider } from '../../src/providers/account/login_provider';

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  HOME_ROUTE,
-  RecordingNavigator,
-  StackNavigator,
-  UnknownRouteError,
-  type RouteEntry,
-} from './navigator';
+import { RecordingNavigator } from '../test/recording_navigator';
+import { HOME_ROUTE, StackNavigator, UnknownRouteError, type RouteEntry } from './navigator';
 
 const known = (name: string): boolean => ['/a', '/b', '/c'].includes(name);
 

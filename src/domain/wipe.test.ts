@@ -11,7 +11,7 @@ import { GlobalConfigService } from '../services/global_config_service';
 import { StorageKeys, StorageService } from '../services/storage_service';
 import { Bootstrap } from './bootstrap';
 import { Game } from './models/Game';
-import { gameJson } from './models/match_fixtures';
+import { gameJson } from '../test/match_fixtures';
 import { User } from './models/User';
 
 const user = User.fromJson({

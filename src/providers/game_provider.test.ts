@@ -5,16 +5,11 @@ import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests 
 import { FilterGameStatus } from '../domain/models/filters/filter_options';
 import { Game } from '../domain/models/Game';
 import type { JsonMap } from '../domain/models/json_reader';
-import { gameJson } from '../domain/models/match_fixtures';
+import { gameJson } from '../test/match_fixtures';
 import { GameRepository } from '../repository/GameRepository';
 import { PointRepository } from '../repository/PointRepository';
 import { StatisticRepository } from '../repository/StatisticRepository';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../test/app_env';
 import { SIGN_IN_ROUTE } from '../services/api/session_end';
 import { StorageKeys } from '../services/storage_service';
 import { UserProvider } from './user_provider';

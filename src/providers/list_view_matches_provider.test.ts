@@ -3,7 +3,7 @@ import { RecordList } from '../core/box_store';
 import { DateTime, DateTimeFormatError } from '../core/date_time';
 import { isHolderRegistered, read, registerHolder } from '../core/holders';
 import { Game } from '../domain/models/Game';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../test/app_env';
 import { StorageKeys } from '../services/storage_service';
 import { GameFilterProvider } from './game_filter_provider';
 import { GameProvider } from './game_provider';

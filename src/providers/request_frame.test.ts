@@ -3,12 +3,7 @@ import { appHandle } from '../core/app_handle';
 import { read } from '../core/holders';
 import { ApiClient } from '../services/api/api_client';
 import { ChainHandledError } from '../services/api/api_error';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../test/app_env';
 import type { ApiResponse } from '../services/api/api_types';
 import { SIGN_IN_ROUTE } from '../services/api/session_end';
 import { LoggerService } from '../services/logger_service';

@@ -3,7 +3,7 @@ import { appHandle } from '../core/app_handle';
 import { isHolderRegistered, read, registerHolder } from '../core/holders';
 import { ConsentStatus, ConsentType } from '../domain/models/consent';
 import type { JsonMap } from '../domain/models/json_reader';
-import { testUser, userJson } from '../domain/models/user_fixtures';
+import { testUser, userJson } from '../test/user_fixtures';
 import { platform } from '../platform/platform';
 import { AnalyticsService } from '../services/analytics_service';
 import {
@@ -12,7 +12,7 @@ import {
   type ApiTestEnvironment,
   type FakeReply,
   type RecordedCall,
-} from '../services/api/api_test_support';
+} from '../test/app_env';
 import { SIGN_IN_ROUTE } from '../services/api/session_end';
 import { ApplicationConfig, GlobalConfigService } from '../services/global_config_service';
 import { LoggerService } from '../services/logger_service';

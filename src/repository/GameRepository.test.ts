@@ -3,7 +3,7 @@ import { closeBoxStoreForTests, flushBoxStore, resetBoxStoreForTests } from '../
 import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
 import { Game } from '../domain/models/Game';
 import type { JsonMap } from '../domain/models/json_reader';
-import { gameJson } from '../domain/models/match_fixtures';
+import { gameJson } from '../test/match_fixtures';
 import { Statistic } from '../domain/models/Statistic';
 import { GameProvider } from '../providers/game_provider';
 import { UserProvider } from '../providers/user_provider';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle, setNavigatorForTests, setTextsReader } from '../core/app_handle';
-import { RecordingNavigator } from '../core/navigator';
+import { RecordingNavigator } from '../test/recording_navigator';
 import { lookupAppLocalizations } from '../gen_l10n/l10n';
 import type { ConnectionKind } from '../platform/connectivity';
 import { ConnectivityService, NO_INTERNET_ROUTE } from './connectivity_service';

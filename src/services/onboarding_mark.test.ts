@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/platform';
-import { MemorySecureStorage } from './api/api_test_support';
+import { MemorySecureStorage } from '../test/app_env';
 import { routeAfterSignIn } from './onboarding_mark';
 import { StorageKeys, StorageService } from './storage_service';
 

@@ -5,7 +5,7 @@ import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests 
 import { Game } from '../domain/models/Game';
 import type { Point } from '../domain/models/Point';
 import type { User } from '../domain/models/User';
-import { testUser } from '../domain/models/user_fixtures';
+import { testUser } from '../test/user_fixtures';
 import { installPlatform, platform } from '../platform/platform';
 import { BrowserReview } from '../platform/review';
 import type { SecureStorage } from '../platform/secure_storage';

@@ -1,10 +1,13 @@
+import { Routes, type RouteName } from '../domain/routes';
+import { LoggerService } from './logger_service';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setNavigatorForTests } from '../core/app_handle';
 import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
-import { RecordingNavigator, UnknownRouteError } from '../core/navigator';
+import { UnknownRouteError } from '../core/navigator';
+import { RecordingNavigator } from '../test/recording_navigator';
 import { sheetStack } from '../core/sheet_stack';
 import { User } from '../domain/models/User';
-import { testUser } from '../domain/models/user_fixtures';
+import { testUser } from '../test/user_fixtures';
 import { UserProvider } from '../providers/user_provider';
 import { AnalyticsService } from './analytics_service';
 import { ReviewService } from './review_service';
@@ -41,6 +44,9 @@ function topSheetId(): number {
   return top.id;
 }
 
+/** A name no route bears. */
+const MISSING = '/mobile_missingScreen' as RouteName;
+
 describe('RouterService navigation', () => {
   it('pushNamed logs the screen view, then pushes with the arguments', () => {
     const push = vi.spyOn(navigator, 'push');
@@ -48,24 +54,45 @@ describe('RouterService navigation', () => {
       events.push(`push ${name}`);
       return Promise.resolve(undefined);
     });
-    void RouterService.pushNamed('/mobile_followersListScreen', { arguments: 1 });
-    expect(events).toEqual(['view mobile_followersListScreen', 'push /mobile_followersListScreen']);
-    expect(push).toHaveBeenCalledWith('/mobile_followersListScreen', 1);
+    void RouterService.pushNamed(Routes.register, { arguments: 1 });
+    expect(events).toEqual(['view mobile_registerScreen', 'push /mobile_registerScreen']);
+    expect(push).toHaveBeenCalledWith(Routes.register, 1);
   });
 
   it('pushReplacementNamed replaces the current screen', () => {
-    void RouterService.pushReplacementNamed('/mobile_loginScreen');
-    expect(navigator.calls).toEqual([{ action: 'replace', name: '/mobile_loginScreen', args: undefined }]);
+    void RouterService.pushReplacementNamed(Routes.login);
+    expect(navigator.calls).toEqual([{ action: 'replace', name: Routes.login, args: undefined }]);
     expect(events).toEqual(['view mobile_loginScreen']);
   });
 
   it.each([
-    ['pushNamed', () => RouterService.pushNamed('/mobile_missingScreen')],
-    ['pushReplacementNamed', () => RouterService.pushReplacementNamed('/mobile_missingScreen')],
+    ['pushNamed', () => RouterService.pushNamed(MISSING)],
+    ['pushReplacementNamed', () => RouterService.pushReplacementNamed(MISSING)],
   ])('%s logs the screen view even when the route fails', (_, navigate) => {
     expect(navigate).toThrow(UnknownRouteError);
     expect(events).toEqual(['view mobile_missingScreen']);
     expect(navigator.calls).toEqual([]);
+  });
+
+  it('open logs a route that cannot open instead of throwing at the tap', () => {
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+    expect(() => RouterService.open(MISSING)).not.toThrow();
+    expect(recorded).toHaveBeenCalledWith(expect.any(UnknownRouteError), MISSING);
+  });
+
+  it.each<[string, boolean | undefined, string[]]>([
+    ['by default', undefined, ['view mobile_loginScreen']],
+    ['unless told not to', false, []],
+  ])('resetTo logs the screen view %s and shows the route alone', (_, logScreenView, views) => {
+    RouterService.resetTo(Routes.login, { logScreenView });
+    expect(navigator.calls).toEqual([{ action: 'reset', name: Routes.login, args: undefined }]);
+    expect(events).toEqual(views);
+  });
+
+  it('pop hands the result to the screen that opened the top one', () => {
+    RouterService.pop('done');
+    expect(navigator.calls).toEqual([{ action: 'pop', result: 'done' }]);
+    expect(events).toEqual([]);
   });
 });
 
@@ -142,7 +169,7 @@ describe('RouterService.openModalBottom with askReview', () => {
 
   it.each<[string, User | null, boolean, (() => void) | null]>([
     ['no user is held', null, true, null],
-    ['the screen changed meanwhile', user, true, () => void RouterService.pushNamed('/mobile_editProfile')],
+    ['the screen changed meanwhile', user, true, () => void RouterService.pushNamed(Routes.recoverPassword)],
     ['askReview is off', user, false, null],
   ])('requests no review when %s', async (_, held, askReview, meanwhile) => {
     holdUser(held);

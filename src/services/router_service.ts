@@ -1,4 +1,5 @@
 import { appHandle } from '../core/app_handle';
+import { screenNameOf, type RouteName } from '../domain/routes';
 import { sheetStack, type OpenedSheet, type SheetContent } from '../core/sheet_stack';
 import { UserProvider } from '../providers/user_provider';
 import { AnalyticsService } from './analytics_service';
@@ -14,22 +15,54 @@ export interface ModalBottomOptions {
   screenName?: string;
 }
 
-/** Route names are paths ("/mobile_loginScreen"); the analytics screen name has no slash. */
-function screenNameOf(routeName: string): string {
-  return routeName.startsWith('/') ? routeName.slice(1) : routeName;
+export interface NavigateOptions {
+  /** Some moves are not screen views of their own (a session ending, say): they say so here. */
+  logScreenView?: boolean;
 }
 
 /** Named navigation that logs each screen view, and the bottom sheets. */
 export class RouterService {
   /** Logs the screen view first, so a route that fails to open is still counted. */
-  static pushNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
-    AnalyticsService.logScreenView(screenNameOf(name));
+  static pushNamed<R = unknown>(
+    name: RouteName,
+    options: NavigateOptions & { arguments?: unknown } = {},
+  ): Promise<R | undefined> {
+    RouterService.logView(name, options);
     return appHandle.navigator.push<R>(name, options.arguments);
   }
 
-  static pushReplacementNamed<R = unknown>(name: string): Promise<R | undefined> {
-    AnalyticsService.logScreenView(screenNameOf(name));
+  static pushReplacementNamed<R = unknown>(
+    name: RouteName,
+    options: NavigateOptions = {},
+  ): Promise<R | undefined> {
+    RouterService.logView(name, options);
     return appHandle.navigator.replace<R>(name);
+  }
+
+  /** Clears the stack and shows the route alone. */
+  static resetTo(name: RouteName, options: NavigateOptions = {}): void {
+    RouterService.logView(name, options);
+    appHandle.navigator.resetTo(name);
+  }
+
+  /** Closes the screen on top, handing `result` to whoever opened it. */
+  static pop(result?: unknown): void {
+    appHandle.navigator.pop(result);
+  }
+
+  /** Opens a screen from a tap: a route that cannot open is logged, never thrown at the tap. */
+  static open(name: RouteName, options: NavigateOptions = {}): void {
+    try {
+      RouterService.pushNamed(name, options).catch((error: unknown) =>
+        LoggerService.recordError(error, name),
+      );
+    } catch (error) {
+      LoggerService.recordError(error, name);
+    }
+  }
+
+  private static logView(name: RouteName, options: NavigateOptions): void {
+    if (options.logScreenView ?? true) AnalyticsService.logScreenView(screenNameOf(name));
   }
 
   /**

@@ -7,14 +7,9 @@ import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform } from '../../platform/platform';
 import { LoginProvider } from '../../providers/account/login_provider';
 import type { QrCapture, QrScannerScreenProps } from '../../screens/qr_scanner/qr_scanner_screen';
-import { FakeQrScanner } from '../../screens/qr_scanner/qr_scanner_test_support';
+import { FakeQrScanner } from '../../test/fake_qr_scanner';
 import { AnalyticsService } from '../../services/analytics_service';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { StorageKeys } from '../../services/storage_service';
 import { openPairingScanner, PAIRING_RETRY_DELAY_MS } from './pairing';
 import { SyncWatchButton } from './sync_watch_button';

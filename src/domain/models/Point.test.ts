@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetBoxStoreForTests } from '../../core/box_store';
 import { StatisticRepository } from '../../repository/StatisticRepository';
 import { JsonFormatError } from './json_reader';
-import { pointJson, without } from './match_fixtures';
+import { pointJson, without } from '../../test/match_fixtures';
 import { Point } from './Point';
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { appHandle } from '../../core/app_handle';
 import { isHolderRegistered, read, registerHolder } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
 import type { JsonMap } from '../../domain/models/json_reader';
-import { testUser, userJson } from '../../domain/models/user_fixtures';
+import { testUser, userJson } from '../../test/user_fixtures';
 import { GOOGLE_CLIENT_ID } from '../../domain/settings';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { installPlatform } from '../../platform/platform';
@@ -14,7 +14,7 @@ import {
   tearDownApiTest,
   type ApiTestEnvironment,
   type FakeReply,
-} from '../../services/api/api_test_support';
+} from '../../test/app_env';
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';

@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { AnalyticsService } from '../../services/analytics_service';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { ChainHandledError } from '../../services/api/api_error';
 import { ApiClient } from '../../services/api/api_client';
 import {

@@ -2,18 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { isHolderRegistered, read, registerHolder } from '../../core/holders';
 import type { JsonMap } from '../../domain/models/json_reader';
-import { userJson } from '../../domain/models/user_fixtures';
+import { userJson } from '../../test/user_fixtures';
 import { GOOGLE_CLIENT_ID } from '../../domain/settings';
 import type { DeviceLocaleInfo } from '../../platform/device_locale';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { installPlatform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';

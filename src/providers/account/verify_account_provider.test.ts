@@ -2,15 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { isHolderRegistered, read, registerHolder } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
-import { userJson } from '../../domain/models/user_fixtures';
+import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { AnalyticsService } from '../../services/analytics_service';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { SIGN_IN_ROUTE } from '../../services/api/session_end';
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
 import { StorageKeys } from '../../services/storage_service';

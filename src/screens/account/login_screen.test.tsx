@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { read } from '../../core/holders';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { LoginProvider } from '../../providers/account/login_provider';
-import { setUpApiTest, tearDownApiTest } from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest } from '../../test/app_env';
 import { LoginScreen } from './login_screen';
 
 let login: LoginProvider;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
 import { RecoverPasswordScreen } from './recover_password_screen';
 
 const en = lookupAppLocalizations('en');

@@ -4,7 +4,7 @@ import { isHolderRegistered, read, registerHolder } from '../../core/holders';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { RegisterUserProvider } from '../../providers/account/register_user_provider';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
 import { RegisterUserScreen } from './register_user_screen';
 
 const en = lookupAppLocalizations('en');

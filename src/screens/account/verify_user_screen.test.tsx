@@ -3,18 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { isHolderRegistered, read, registerHolder } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
-import { userJson } from '../../domain/models/user_fixtures';
+import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { VerifyAccountProvider } from '../../providers/account/verify_account_provider';
 import { LocaleProvider } from '../../providers/locale_provider';
 import { UserProvider } from '../../providers/user_provider';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
 import { StorageKeys } from '../../services/storage_service';
 import { VerifyUserScreen } from './verify_user_screen';

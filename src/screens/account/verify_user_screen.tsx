@@ -1,3 +1,4 @@
+import { Routes } from '../../domain/routes';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBackOutline } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
@@ -42,7 +43,7 @@ export async function submitVerification(
   if (status !== VerifyStatus.verified) return;
   const route = await routeAfterSignIn().catch((error: unknown) => {
     LoggerService.recordError(error, 'reading the onboarding mark');
-    return '/mobile_onboarding';
+    return Routes.onboarding;
   });
   if (isMounted()) void RouterService.pushReplacementNamed(route);
 }
@@ -104,7 +105,7 @@ export function VerifyUserScreen() {
               type="button"
               data-testid="verify-back"
               aria-label={texts.signUpScreen_back}
-              onClick={() => void RouterService.pushReplacementNamed('/mobile_loginScreen')}
+              onClick={() => void RouterService.pushReplacementNamed(Routes.login)}
               style={{
                 display: 'flex',
                 padding: 12,

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithTexts } from './games_test_support';
+import { renderWithTexts } from '../../test/games';
 import { NoGamesMatchFilterCriteriaScreen } from './no_games_match_filter_criteria_screen';
 import { PlayAtLeastOneGameScreen } from './play_at_least_one_game_screen';
 

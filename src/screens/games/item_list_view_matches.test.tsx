@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetStack } from '../../core/sheet_stack';
 import { Game } from '../../domain/models/Game';
 import type { Point } from '../../domain/models/Point';
-import { pointJson } from '../../domain/models/match_fixtures';
+import { pointJson } from '../../test/match_fixtures';
 import { AnalyticsService } from '../../services/analytics_service';
 import { RouterService } from '../../services/router_service';
 import { MatchScreen } from '../match/match_screen';
@@ -13,7 +13,7 @@ import {
   setUpGamesTest,
   showNewestSheet,
   tearDownGamesTest,
-} from './games_test_support';
+} from '../../test/games';
 import { ItemListViewMatches } from './item_list_view_matches';
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { appHandle } from '../../core/app_handle';
 import { read } from '../../core/holders';
 import { sheetStack } from '../../core/sheet_stack';
 import { GameProvider } from '../../providers/game_provider';
-import type { ApiTestEnvironment } from '../../services/api/api_test_support';
+import type { ApiTestEnvironment } from '../../test/app_env';
 import { RouterService } from '../../services/router_service';
 import {
   elapse,
@@ -18,7 +18,7 @@ import {
   showNewestSheet,
   tearDownGamesTest,
   touchDrag,
-} from './games_test_support';
+} from '../../test/games';
 import { ListViewMatches } from './list_view_matches';
 
 let env: ApiTestEnvironment;

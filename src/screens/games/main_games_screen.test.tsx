@@ -7,7 +7,7 @@ import { GameFilterProvider } from '../../providers/game_filter_provider';
 import { GameProvider } from '../../providers/game_provider';
 import { TopBarProvider } from '../../providers/top_bar_provider';
 import { AnalyticsService } from '../../services/analytics_service';
-import type { ApiTestEnvironment, FakeReply } from '../../services/api/api_test_support';
+import type { ApiTestEnvironment, FakeReply } from '../../test/app_env';
 import { LoggerService } from '../../services/logger_service';
 import {
   hold,
@@ -16,7 +16,7 @@ import {
   settle,
   setUpGamesTest,
   tearDownGamesTest,
-} from './games_test_support';
+} from '../../test/games';
 import { MainGamesScreen } from './main_games_screen';
 
 let env: ApiTestEnvironment;

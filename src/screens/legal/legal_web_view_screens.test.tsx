@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigatorForTests } from '../../core/app_handle';
-import { RecordingNavigator } from '../../core/navigator';
+import { RecordingNavigator } from '../../test/recording_navigator';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { createBrowserPlatform, installPlatform } from '../../platform/platform';
 import type { WebViewOptions } from '../../platform/web_view';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HolderScope } from '../../core/holders';
-import { testUser } from '../../domain/models/user_fixtures';
+import { testUser } from '../../test/user_fixtures';
 import type { User } from '../../domain/models/User';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { ConsentFormError } from '../../platform/consent';

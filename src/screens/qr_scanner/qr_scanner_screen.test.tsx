@@ -5,7 +5,7 @@ import { createBrowserPlatform, installPlatform } from '../../platform/platform'
 import { QrScannerError } from '../../platform/qr_scanner';
 import { PermissionService } from '../../services/permission_service';
 import { QrScannerScreen, type QrCapture } from './qr_scanner_screen';
-import { FakeQrScanner } from './qr_scanner_test_support';
+import { FakeQrScanner } from '../../test/fake_qr_scanner';
 
 let scanner: FakeQrScanner;
 

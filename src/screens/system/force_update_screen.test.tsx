@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routes } from '../../domain/routes';
+import { routes } from '../../app_routes';
 import { STORE_LISTING_URL } from '../../domain/settings';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform, platform } from '../../platform/platform';

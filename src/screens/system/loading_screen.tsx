@@ -1,3 +1,4 @@
+import { Routes, type RouteName } from '../../domain/routes';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../core/animation_controller';
@@ -36,14 +37,14 @@ export function LoadingScreen() {
     let left = false;
     let fading = false;
     let fadeTimer: ReturnType<typeof setTimeout> | undefined;
-    const leave = (route: string | Promise<string>) => {
+    const leave = (route: RouteName | Promise<RouteName>) => {
       if (left || !shown) return;
       left = true;
       void Promise.resolve(route)
         .then((name) => shown && RouterService.pushReplacementNamed(name))
         .catch((error: unknown) => LoggerService.recordError(error, 'leaving the loading screen'));
     };
-    fadeEnded.current = () => fading && leave('/mobile_loginScreen');
+    fadeEnded.current = () => fading && leave(Routes.login);
     loadComposition(LOADER_ASSET).then(
       (loaded) => shown && setComposition(loaded),
       // Without the animation the page stays black; the start-up goes on.
@@ -64,7 +65,7 @@ export function LoadingScreen() {
       setOpacity(0);
       loop.repeat({ min: 0.5, max: 0.5 });
       // The fade's end leads on; the timer covers a transition the browser never reports.
-      fadeTimer = setTimeout(() => leave('/mobile_loginScreen'), LOADER_FADE_MS + 150);
+      fadeTimer = setTimeout(() => leave(Routes.login), LOADER_FADE_MS + 150);
     });
     const start = setTimeout(() => {
       void runStartupChecks({

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle, setNavigatorForTests } from '../../core/app_handle';
 import { installBackHandler } from '../../core/back_handler';
-import { RecordingNavigator } from '../../core/navigator';
+import { RecordingNavigator } from '../../test/recording_navigator';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform, platform } from '../../platform/platform';
 import { NoInternetScreen } from './no_internet_screen';

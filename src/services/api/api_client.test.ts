@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigatorForTests } from '../../core/app_handle';
 import { read } from '../../core/holders';
-import { RecordingNavigator, UnknownRouteError } from '../../core/navigator';
+import { UnknownRouteError } from '../../core/navigator';
+import { RecordingNavigator } from '../../test/recording_navigator';
 import { sheetStack } from '../../core/sheet_stack';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { DotEnv } from '../dot_env';
@@ -17,7 +18,7 @@ import {
   type FakeHandler,
   type FakeReply,
   type RecordedCall,
-} from './api_test_support';
+} from '../../test/app_env';
 
 const english = {
   sessionExpired: 'Your session has expired, please log in again.',

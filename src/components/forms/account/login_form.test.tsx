@@ -5,11 +5,7 @@ import { read } from '../../../core/holders';
 import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { LoginProvider, LoginStatus } from '../../../providers/account/login_provider';
 import { AnalyticsService } from '../../../services/analytics_service';
-import {
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-} from '../../../services/api/api_test_support';
+import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../../test/app_env';
 import { StorageKeys } from '../../../services/storage_service';
 import { LoginForm } from './login_form';
 

@@ -1,3 +1,4 @@
+import { Routes, type RouteName } from '../../../domain/routes';
 import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { useWatch } from '../../../core/holders';
 import { AppColors } from '../../../domain/styles/colors';
@@ -27,13 +28,13 @@ export async function submitLogin(login: LoginProvider, isMounted: () => boolean
   const route = await routeAfterSignIn().catch((error: unknown) => {
     // An unreadable mark counts as absent: the tour can always be passed again.
     LoggerService.recordError(error, 'reading the onboarding mark');
-    return '/mobile_onboarding';
+    return Routes.onboarding;
   });
   if (isMounted()) await RouterService.pushReplacementNamed(route);
 }
 
 /** Opens a screen above the sign-in screen; a route that cannot open is logged, not thrown at the tap. */
-function open(route: string): void {
+function open(route: RouteName): void {
   try {
     RouterService.pushNamed(route).catch((error: unknown) => LoggerService.recordError(error, route));
   } catch (error) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../../core/app_handle';
 import { HolderScope, isHolderRegistered, registerHolder } from '../../../core/holders';
-import { userJson } from '../../../domain/models/user_fixtures';
+import { userJson } from '../../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../../gen_l10n/l10n';
 import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { RegisterUserProvider } from '../../../providers/account/register_user_provider';
@@ -14,7 +14,7 @@ import {
   tearDownApiTest,
   type ApiTestEnvironment,
   type FakeReply,
-} from '../../../services/api/api_test_support';
+} from '../../../test/app_env';
 import { ApplicationConfig, GlobalConfigService } from '../../../services/global_config_service';
 import { RegisterUserForm } from './register_user_form';
 

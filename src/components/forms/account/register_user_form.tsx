@@ -1,3 +1,4 @@
+import { Routes, type RouteName } from '../../../domain/routes';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { appHandle } from '../../../core/app_handle';
 import { useWatch } from '../../../core/holders';
@@ -50,10 +51,10 @@ export async function submitRegistration(
   if (status !== RegisterStatus.registered) return;
   provider.setPassword('');
   provider.setRepeatPassword('');
-  if (isMounted()) appHandle.navigator.resetTo('/mobile_verifyUserScreen');
+  if (isMounted()) appHandle.navigator.resetTo(Routes.verifyUser);
 }
 
-function open(route: string): void {
+function open(route: RouteName): void {
   try {
     RouterService.pushNamed(route).catch((error: unknown) => LoggerService.recordError(error, route));
   } catch (error) {
@@ -61,7 +62,7 @@ function open(route: string): void {
   }
 }
 
-function TermsLink(props: { testId: string; route: string; children: ReactNode }) {
+function TermsLink(props: { testId: string; route: RouteName; children: ReactNode }) {
   return (
     <button
       type="button"

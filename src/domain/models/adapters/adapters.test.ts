@@ -11,7 +11,7 @@ import { GameRepository } from '../../../repository/GameRepository';
 import { PointRepository } from '../../../repository/PointRepository';
 import { StatisticRepository } from '../../../repository/StatisticRepository';
 import { Game } from '../Game';
-import { gameJson, pointJson } from '../match_fixtures';
+import { gameJson, pointJson } from '../../../test/match_fixtures';
 import { Statistic } from '../Statistic';
 import { GameAdapter } from './GameAdapter';
 import { PointAdapter } from './PointAdapter';

@@ -1,4 +1,4 @@
-import type { QrScanner, QrScannerError, QrScanSession } from '../../platform/qr_scanner';
+import type { QrScanner, QrScannerError, QrScanSession } from '../platform/qr_scanner';
 
 /** For tests: one camera session whose codes and failures the test makes up. */
 export class FakeQrScanSession implements QrScanSession {

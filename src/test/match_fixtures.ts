@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../domain/models/json_reader';
 
 /** Small hand-made server matches for tests. */
 

@@ -7,18 +7,18 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { setNavigatorForTests, setTextsReader, appHandle } from '../../core/app_handle';
-import { isHolderRegistered, registerHolder, resetHolderInstancesForTests } from '../../core/holders';
-import { RecordingNavigator } from '../../core/navigator';
-import { sheetStack } from '../../core/sheet_stack';
-import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
-import { createBrowserPlatform, installPlatform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secure_storage';
-import { LoginProvider } from '../../providers/account/login_provider';
-import { DotEnv } from '../dot_env';
-import { StorageService } from '../storage_service';
-import { ApiClient } from './api_client';
+import { setNavigatorForTests, setTextsReader, appHandle } from '../core/app_handle';
+import { isHolderRegistered, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { RecordingNavigator } from './recording_navigator';
+import { sheetStack } from '../core/sheet_stack';
+import { lookupAppLocalizations } from '../gen_l10n/l10n';
+import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
+import { createBrowserPlatform, installPlatform } from '../platform/platform';
+import type { SecureStorage } from '../platform/secure_storage';
+import { appHolders } from '../app_holders';
+import { DotEnv } from '../services/dot_env';
+import { StorageService } from '../services/storage_service';
+import { ApiClient } from '../services/api/api_client';
 
 /** For tests: one request as the server saw it. */
 export interface RecordedCall {
@@ -139,6 +139,20 @@ export class FakeGoogleSignIn implements GoogleSignIn {
   }
 }
 
+/**
+ * The app's holders, registered once per test file as the app root registers them; each test
+ * starts from fresh instances (`resetHolderInstancesForTests`).
+ */
+export function registerAppHolders(): void {
+  for (const [type, create] of appHolders) if (!isHolderRegistered(type)) registerHolder(type, create);
+}
+
+/** The notices shown and queued, as "kind: text", oldest first. */
+export function notices(): string[] {
+  const { current, pending } = appHandle.messenger;
+  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
+}
+
 export interface ApiTestEnvironment {
   transport: FakeTransport;
   storage: MemorySecureStorage;
@@ -158,7 +172,7 @@ export async function setUpApiTest(): Promise<ApiTestEnvironment> {
   ApiClient.resetForTests({ adapter: environment.transport.adapter });
   installPlatform({ secureStorage: environment.storage, googleSignIn: environment.google });
   await StorageService.init();
-  if (!isHolderRegistered(LoginProvider)) registerHolder(LoginProvider, () => new LoginProvider());
+  registerAppHolders();
   resetHolderInstancesForTests();
   setNavigatorForTests(environment.navigator);
   const english = lookupAppLocalizations('en');

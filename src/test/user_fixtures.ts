@@ -1,5 +1,5 @@
-import type { JsonMap } from './json_reader';
-import { User } from './User';
+import type { JsonMap } from '../domain/models/json_reader';
+import { User } from '../domain/models/User';
 
 /** A signed-in user as the server sends it, for tests. */
 export function userJson(overrides: JsonMap = {}): JsonMap {
