@@ -1,23 +1,12 @@
 /**
- * `npm run bench:decode`: a "/game/all" body decoded on the page's thread and on the decode
+ * `npm run bench:decode`: a match list body decoded on the page's thread and on the decode
  * worker, in headless Chromium, with the longest stretch each keeps the page's thread busy.
  * The client hands a body to the worker only from the size where the worker blocks less.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DecodeBenchResult, DecodeRound } from './pages/decode/decode_bench';
 import { median, withBenchPage } from './serve';
-
-/** What the page's runDecodeBench (src/services/api/decode_bench_page.ts) answers. */
-interface DecodeRound {
-  totalMs: number;
-  longestBlockMs: number;
-  longestTaskMs: number;
-}
-
-interface DecodeBenchResult {
-  workerFromBytes: number;
-  cases: { matches: number; bytes: number; mainThread: DecodeRound[]; worker: DecodeRound[] }[];
-}
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, 'out-decode');
@@ -25,7 +14,7 @@ const SIZES = [20, 60, 150, 300, 1000];
 const ROUNDS = 7;
 
 async function main(): Promise<void> {
-  const { workerFromBytes, cases } = await withBenchPage(join(here, 'decode_page'), outDir, (page) =>
+  const { workerFromBytes, cases } = await withBenchPage(join(here, 'pages/decode'), outDir, (page) =>
     page.evaluate(
       ([sizes, rounds]) =>
         (

@@ -4,27 +4,15 @@
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { StoreBenchResult } from './pages/store/store_bench';
 import { median, withBenchPage } from './serve';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, 'out');
 const TARGET_RATIO = 2;
 
-/** What the page's runStoreBench (src/repository/store_bench.ts) answers. */
-interface StoreBenchResult {
-  games: number;
-  points: number;
-  statistics: number;
-  chunks: number;
-  bytes: number;
-  storeMs: number;
-  openMs: number[];
-  oneValueMs: number[];
-  fullReadMs: number;
-}
-
 async function main(): Promise<void> {
-  const result = await withBenchPage(join(here, 'page'), outDir, (page) =>
+  const result = await withBenchPage(join(here, 'pages/store'), outDir, (page) =>
     page.evaluate(() => (window as unknown as { benchMain: () => Promise<StoreBenchResult> }).benchMain()),
   );
   const open = median(result.openMs);

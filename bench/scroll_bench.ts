@@ -5,31 +5,8 @@
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ScrollBenchOptions, ScrollBenchResult, ScrollRound } from './pages/scroll/scroll_bench';
 import { median, withBenchPage } from './serve';
-
-/** What the page's runScrollBench (src/screens/games/scroll_bench.tsx) answers. */
-interface ScrollRound {
-  frames: number;
-  longestFrameMs: number;
-  slowFrames: number;
-  longestTaskMs: number;
-  longTasks: number;
-  longestGapMs: number;
-  maxRows: number;
-}
-
-interface ScrollBenchResult {
-  games: number;
-  scrollHeight: number;
-  viewportHeight: number;
-  stepPx: number;
-  rounds: ScrollRound[];
-}
-
-interface ScrollOptions {
-  rounds: number;
-  stepPx: number;
-}
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, 'out-scroll');
@@ -40,13 +17,13 @@ const STEP_PX = 160;
 const PHONE = { width: 390, height: 844 };
 
 async function main(): Promise<void> {
-  const result = await withBenchPage(join(here, 'scroll_page'), outDir, async (page) => {
+  const result = await withBenchPage(join(here, 'pages/scroll'), outDir, async (page) => {
     await page.setViewportSize(PHONE);
     await page.waitForFunction(() => 'benchMain' in window);
     return page.evaluate(
       ([count, options]) =>
         (
-          window as unknown as { benchMain: (c: number, o: ScrollOptions) => Promise<ScrollBenchResult> }
+          window as unknown as { benchMain: (c: number, o: ScrollBenchOptions) => Promise<ScrollBenchResult> }
         ).benchMain(count, options),
       [MATCHES, { rounds: ROUNDS, stepPx: STEP_PX }] as const,
     );

@@ -6,32 +6,10 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../dev-backend/src/config';
+import { Endpoints, TestSwitchPaths } from '../src/contract';
+import type { SyncBenchOptions, SyncBenchResult, SyncRound } from './pages/sync/sync_bench';
 import { median, withBenchPage } from './serve';
 import { startStandIn } from './stand_in';
-
-/** What the page's runSyncBench (src/providers/sync_bench.ts) answers. */
-interface SyncRound {
-  totalMs: number;
-  mergedMs: number;
-  requestMs: number;
-  flushMs: number;
-  longestTaskMs: number;
-  longTasks: number;
-  longestGapMs: number;
-}
-
-interface SyncBenchResult {
-  games: number;
-  points: number;
-  rounds: SyncRound[];
-}
-
-interface SyncBenchOptions {
-  backendUrl: string;
-  accessToken: string;
-  expected: number;
-  rounds: number;
-}
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, 'out-sync');
@@ -42,11 +20,11 @@ async function main(): Promise<void> {
   // The stand-in reads the same settings when it starts.
   const email = process.env.DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
   const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
-  const { bytes, result } = await withBenchPage(join(here, 'sync_page'), outDir, async (page) => {
+  const { bytes, result } = await withBenchPage(join(here, 'pages/sync'), outDir, async (page) => {
     const standIn = await startStandIn(new URL(page.url()).origin);
     try {
-      await standIn.post('/__test/matches', { email, count: MATCHES });
-      const signed = await standIn.post('/auth/login', { email, password });
+      await standIn.post(TestSwitchPaths.matches, { email, count: MATCHES });
+      const signed = await standIn.post(Endpoints.authLogin, { email, password });
       const accessToken = signed.accessToken;
       if (typeof accessToken !== 'string') throw new Error('The sign-in gave no access token');
       const options: SyncBenchOptions = {
@@ -56,7 +34,7 @@ async function main(): Promise<void> {
         rounds: ROUNDS,
       };
       return {
-        bytes: await standIn.bytesOf('/game/all?offset=0', accessToken),
+        bytes: await standIn.bytesOf(`${Endpoints.gamesAll}?offset=0`, accessToken),
         result: await page.evaluate(
           (o) =>
             (window as unknown as { benchMain: (o: SyncBenchOptions) => Promise<SyncBenchResult> }).benchMain(

@@ -5,7 +5,7 @@ import {
   parseJsonObject,
   parseOffMainThread,
   startDecodeWorker,
-} from './json_decoder';
+} from '../../../src/services/api/json_decoder';
 
 export interface DecodeRound {
   /** From the call to the decoded value in hand. */
@@ -81,7 +81,7 @@ export interface DecodeBenchResult {
 }
 
 /**
- * The decode benchmark's page part (`npm run bench:decode`): each "/game/all" body decoded on
+ * The decode benchmark's page part (`npm run bench:decode`): each match list body decoded on
  * this thread and on the worker, some rounds each, alternating.
  */
 export async function runDecodeBench(bodies: unknown[][], rounds: number): Promise<DecodeBenchResult> {

@@ -10,12 +10,12 @@ import {
   flushBoxStore,
   prepareBoxStore,
   resetBoxStoreForTests,
-} from '../core/box_store/box_store';
-import { Game } from '../domain/models/Game';
-import type { JsonMap } from '../domain/models/json_reader';
-import { GameRepository } from './GameRepository';
-import { PointRepository } from './PointRepository';
-import { StatisticRepository } from './StatisticRepository';
+} from '../../../src/core/box_store/box_store';
+import { Game } from '../../../src/domain/models/Game';
+import type { JsonMap } from '../../../src/domain/models/json_reader';
+import { GameRepository } from '../../../src/repository/GameRepository';
+import { PointRepository } from '../../../src/repository/PointRepository';
+import { StatisticRepository } from '../../../src/repository/StatisticRepository';
 
 export interface StoreBenchResult {
   games: number;

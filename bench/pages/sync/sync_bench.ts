@@ -3,23 +3,24 @@
  * of the matches tab against a running stand-in, through the real request, merge and store, each
  * round from an empty store.
  */
+import { Endpoints } from '../../../src/contract';
 import {
   closeBoxStoreForTests,
   flushBoxStore,
   prepareBoxStore,
   resetBoxStoreForTests,
-} from '../core/box_store';
-import { read, registerHolders, resetHolderInstancesForTests } from '../core/holders';
-import { startMainThreadProbe } from '../core/main_thread_probe';
-import { GameRepository } from '../repository/GameRepository';
-import { PointRepository } from '../repository/PointRepository';
-import { StatisticRepository } from '../repository/StatisticRepository';
-import { decodeWorkerReady, startDecodeWorker } from '../services/api/json_decoder';
-import { DotEnv } from '../services/dot_env';
-import { StorageKeys, StorageService } from '../services/storage_service';
-import { GameFilterProvider } from './game_filter_provider';
-import { GAMES_PATH, GameProvider } from './game_provider';
-import { ListViewMatchesProvider } from './list_view_matches_provider';
+} from '../../../src/core/box_store';
+import { read, registerHolders, resetHolderInstancesForTests } from '../../../src/core/holders';
+import { GameRepository } from '../../../src/repository/GameRepository';
+import { PointRepository } from '../../../src/repository/PointRepository';
+import { StatisticRepository } from '../../../src/repository/StatisticRepository';
+import { decodeWorkerReady, startDecodeWorker } from '../../../src/services/api/json_decoder';
+import { DotEnv } from '../../../src/services/dot_env';
+import { StorageKeys, StorageService } from '../../../src/services/storage_service';
+import { GameFilterProvider } from '../../../src/providers/game_filter_provider';
+import { GameProvider } from '../../../src/providers/game_provider';
+import { ListViewMatchesProvider } from '../../../src/providers/list_view_matches_provider';
+import { startMainThreadProbe } from '../main_thread_probe';
 
 export interface SyncRound {
   /** From the call to the matches merged and persisted. */
@@ -60,7 +61,7 @@ function registerSyncHolders(): void {
 function requestTime(): number {
   const entries = performance
     .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname === GAMES_PATH) as PerformanceResourceTiming[];
+    .filter((entry) => new URL(entry.name).pathname === Endpoints.gamesAll) as PerformanceResourceTiming[];
   if (entries.length !== 1) throw new Error(`Expected one sync request, the browser saw ${entries.length}`);
   return entries[0].responseEnd - entries[0].startTime;
 }
@@ -106,12 +107,16 @@ async function checkPersisted(expected: number): Promise<number> {
   return points;
 }
 
-export async function runSyncBench(options: {
+export interface SyncBenchOptions {
+  /** The running stand-in's address. */
   backendUrl: string;
   accessToken: string;
+  /** How many matches the stand-in holds for the account. */
   expected: number;
   rounds: number;
-}): Promise<SyncBenchResult> {
+}
+
+export async function runSyncBench(options: SyncBenchOptions): Promise<SyncBenchResult> {
   const { backendUrl, accessToken, expected, rounds } = options;
   registerSyncHolders();
   DotEnv.loadFromText(`CLIENT_API_KEY=${backendUrl}\n`);

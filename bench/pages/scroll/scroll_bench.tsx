@@ -10,27 +10,27 @@ import {
   flushBoxStore,
   prepareBoxStore,
   resetBoxStoreForTests,
-} from '../../core/box_store';
-import { read, registerHolders } from '../../core/holders';
-import { startMainThreadProbe } from '../../core/main_thread_probe';
-import { Game } from '../../domain/models/Game';
-import type { JsonMap } from '../../domain/models/json_reader';
-import { TextsScope } from '../../gen_l10n/texts_scope';
-import { GameFilterProvider } from '../../providers/game_filter_provider';
-import { GameProvider } from '../../providers/game_provider';
-import { ListViewMatchesProvider } from '../../providers/list_view_matches_provider';
-import { GameRepository } from '../../repository/GameRepository';
-import { PointRepository } from '../../repository/PointRepository';
-import { StatisticRepository } from '../../repository/StatisticRepository';
-import { ListViewMatches } from './list_view_matches';
+} from '../../../src/core/box_store';
+import { read, registerHolders } from '../../../src/core/holders';
+import { Game } from '../../../src/domain/models/Game';
+import type { JsonMap } from '../../../src/domain/models/json_reader';
+import { TextsScope } from '../../../src/gen_l10n/texts_scope';
+import { GameFilterProvider } from '../../../src/providers/game_filter_provider';
+import { GameProvider } from '../../../src/providers/game_provider';
+import { ListViewMatchesProvider } from '../../../src/providers/list_view_matches_provider';
+import { GameRepository } from '../../../src/repository/GameRepository';
+import { PointRepository } from '../../../src/repository/PointRepository';
+import { StatisticRepository } from '../../../src/repository/StatisticRepository';
+import { ListViewMatches } from '../../../src/screens/games/list_view_matches';
+import { startMainThreadProbe } from '../main_thread_probe';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
-import '../../domain/styles/theme.css';
-import '../../domain/styles/fonts';
+import '../../../src/domain/styles/theme.css';
+import '../../../src/domain/styles/fonts';
 
 export const ROW_SELECTOR = '[data-testid^="game-row-"][data-competitive]';
 
@@ -116,10 +116,16 @@ async function scrollDown(list: HTMLElement, stepPx: number): Promise<ScrollRoun
   return { frames, longestFrameMs, slowFrames, maxRows, ...thread };
 }
 
+export interface ScrollBenchOptions {
+  rounds: number;
+  /** How far the list moves each frame. */
+  stepPx: number;
+}
+
 /** `matches` are finished ones: start-up holds no other. */
 export async function runScrollBench(
   matches: JsonMap[],
-  options: { rounds: number; stepPx: number },
+  options: ScrollBenchOptions,
 ): Promise<ScrollBenchResult> {
   registerHolders([
     [GameProvider, () => new GameProvider()],
