@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 import { E2E_APP_PORT, E2E_BACKEND_PORT } from './e2e/ports';
+import { Endpoints } from './src/contract';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -35,7 +36,7 @@ export default defineConfig({
         TEST_SWITCHES: '1',
         APP_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT}`,
       },
-      url: `http://127.0.0.1:${E2E_BACKEND_PORT}/system/min-stable-app-version`,
+      url: `http://127.0.0.1:${E2E_BACKEND_PORT}${Endpoints.minStableAppVersion}`,
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -1,15 +1,16 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { Endpoints, LegalPagePaths, TestSwitchPaths } from '../src/contract';
 import { test, expect, BACKEND } from './fixtures';
 import { passTourLater, signInByEmail } from './flows';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
+  await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
 });
 
 /** The last code the stand-in e-mailed to that address. */
 async function lastCode(request: APIRequestContext, email: string, kind: string): Promise<string> {
   const answer = await request.get(
-    `${BACKEND}/__test/last-code?email=${encodeURIComponent(email)}&kind=${kind}`,
+    `${BACKEND}${TestSwitchPaths.lastCode}?email=${encodeURIComponent(email)}&kind=${kind}`,
   );
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { code: string }).code;
@@ -66,7 +67,7 @@ test('a new player signs up, verifies the e-mailed code and passes the tour', as
 
 test('resend counts down from 60 and cannot be pressed again before 0', async ({ page }) => {
   await page.clock.install();
-  const resends = requestsTo(page, '/account/resend-verification');
+  const resends = requestsTo(page, Endpoints.accountResendVerification);
   await page.goto('./');
   // An account that never verified its e-mail is sent to the verification screen by its sign-in.
   await signInByEmail(page, 'pending@vorlane.app', 'Pending1234!');
@@ -120,11 +121,12 @@ test('a forgotten password is replaced with the e-mailed code, then signs in', a
 
 test('the terms links open the legal pages, which go nowhere else', async ({ page }) => {
   // A link to another host, as a page edited on the web site might carry.
-  await page.route(`${BACKEND}/en/terms-of-service`, async (route) => {
+  const elsewhere = `https://elsewhere.example${LegalPagePaths.termsOfService}`;
+  await page.route(`${BACKEND}${LegalPagePaths.termsOfService}`, async (route) => {
     const response = await route.fetch();
     const body = (await response.text()).replace(
       '</body>',
-      '<p><a id="elsewhere" href="https://elsewhere.example/en/terms-of-service">Elsewhere</a></p></body>',
+      `<p><a id="elsewhere" href="${elsewhere}">Elsewhere</a></p></body>`,
     );
     await route.fulfill({ response, body });
   });
@@ -140,8 +142,8 @@ test('the terms links open the legal pages, which go nowhere else', async ({ pag
   // Another page of the same host, then another host: neither navigates.
   const refused = () => page.evaluate(() => window.__vorlane.webView.refused);
   for (const [link, target] of [
-    ['a[href="/en/privacy-policy"]', `${BACKEND}/en/privacy-policy`],
-    ['#elsewhere', 'https://elsewhere.example/en/terms-of-service'],
+    [`a[href="${LegalPagePaths.privacyPolicy}"]`, `${BACKEND}${LegalPagePaths.privacyPolicy}`],
+    ['#elsewhere', elsewhere],
   ]) {
     await expect(async () => {
       await frame.locator(link).click();

@@ -1,7 +1,8 @@
+import { TestSwitchPaths } from '../src/contract';
 import { test, expect, BACKEND } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
+  await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
 });
 
 test('the app starts in Chromium at a phone viewport and shows its loading screen', async ({

@@ -1,16 +1,20 @@
 import type { Page, Request } from '@playwright/test';
+import { Endpoints, TestSwitchPaths } from '../src/contract';
 import { test, expect, BACKEND } from './fixtures';
 import { hooks, signInByEmail, passTourLater, storageDump } from './flows';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
+  await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
 });
 
 /** Every request the page sends to the stand-in's API, by path. */
 function recordApiRequests(page: Page): Request[] {
   const sent: Request[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(BACKEND) && !new URL(request.url()).pathname.startsWith('/__test/')) {
+    if (
+      request.url().startsWith(BACKEND) &&
+      !new URL(request.url()).pathname.startsWith(TestSwitchPaths.prefix)
+    ) {
       sent.push(request);
     }
   });
@@ -28,8 +32,8 @@ test('a first start goes from the loading screen to the sign-in screen without s
   await expect(page.getByTestId('loading-screen')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('loading-screen')).toBeHidden();
-  expect(paths(sent)).toContain('/system/min-stable-app-version');
-  expect(paths(sent)).not.toContain('/auth/auto-login');
+  expect(paths(sent)).toContain(Endpoints.minStableAppVersion);
+  expect(paths(sent)).not.toContain(Endpoints.authAutoLogin);
   expect(problems.errors).toEqual([]);
 });
 
@@ -64,9 +68,9 @@ test('sign-in, the tour, then automatic sign-in on the next start', async ({ pag
   sent.length = 0;
   await page.reload();
   await expect(page.getByTestId('main-layout')).toBeVisible();
-  const autoLogin = sent.find((request) => new URL(request.url()).pathname === '/auth/auto-login');
+  const autoLogin = sent.find((request) => new URL(request.url()).pathname === Endpoints.authAutoLogin);
   expect(autoLogin?.headers().authorization).toMatch(/^Bearer \S+$/);
-  expect(paths(sent)).not.toContain('/auth/login');
+  expect(paths(sent)).not.toContain(Endpoints.authLogin);
   expect(problems.errors).toEqual([]);
 });
 
@@ -76,12 +80,12 @@ test('an expired access token at start is refreshed and replayed unnoticed', asy
   await passTourLater(page);
   await expect(page.getByTestId('main-layout')).toBeVisible();
 
-  await request.post(`${BACKEND}/__test/expire-access-tokens`, { data: {} });
+  await request.post(`${BACKEND}${TestSwitchPaths.expireAccessTokens}`, { data: {} });
   const sent = recordApiRequests(page);
   await page.reload();
   await expect(page.getByTestId('main-layout')).toBeVisible();
-  expect(paths(sent).filter((path) => path === '/auth/auto-login')).toHaveLength(2);
-  expect(paths(sent)).toContain('/auth/refresh-token');
+  expect(paths(sent).filter((path) => path === Endpoints.authAutoLogin)).toHaveLength(2);
+  expect(paths(sent)).toContain(Endpoints.authRefreshToken);
   await expect(page.locator('[role="status"]')).toHaveCount(0);
 });
 
@@ -93,7 +97,7 @@ test('a token the server does not know ends at the sign-in screen with the sessi
   await signInByEmail(page, 'demo@vorlane.app', 'Demo1234!');
   await expect(page.getByTestId('onboarding')).toBeVisible();
   // A reset forgets every session the stand-in issued.
-  await request.post(`${BACKEND}/__test/reset`);
+  await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
   await page.reload();
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.locator('[role="status"]')).toContainText(
@@ -105,7 +109,7 @@ test('a minimum version above the installed one leads to the forced-update scree
   page,
   request,
 }) => {
-  await request.post(`${BACKEND}/__test/min-version`, { data: { version: '99.0.0' } });
+  await request.post(`${BACKEND}${TestSwitchPaths.minVersion}`, { data: { version: '99.0.0' } });
   await page.goto('./');
   await expect(page.getByTestId('force-update-screen')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
@@ -113,12 +117,12 @@ test('a minimum version above the installed one leads to the forced-update scree
 
 test('with the server down the start warns and keeps trying, then goes on', async ({ page, request }) => {
   test.setTimeout(90_000);
-  await request.post(`${BACKEND}/__test/down`, { data: { down: true } });
+  await request.post(`${BACKEND}${TestSwitchPaths.down}`, { data: { down: true } });
   await page.goto('./');
   const warning = page.locator('[role="status"][data-kind="warning"]');
   await expect(warning).toContainText('No internet connection, try again later.', { timeout: 30_000 });
   await expect(page.getByTestId('loading-screen')).toBeVisible();
-  await request.post(`${BACKEND}/__test/down`, { data: { down: false } });
+  await request.post(`${BACKEND}${TestSwitchPaths.down}`, { data: { down: false } });
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
 });
 
@@ -142,7 +146,9 @@ test('a known Google account signs in; an unknown one is registered with nothing
   await page.getByTestId('login-google').click();
   await page.getByTestId('google-account-100000000000000000011').click();
   await expect(page.getByTestId('main-layout')).toBeVisible();
-  expect(paths(sent)).toEqual(expect.arrayContaining(['/auth/login-google', '/account/create-google']));
+  expect(paths(sent)).toEqual(
+    expect.arrayContaining([Endpoints.authLoginGoogle, Endpoints.accountCreateGoogle]),
+  );
   expect(await page.evaluate(() => window.__vorlane.canPop())).toBe(false);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await expect(page.getByTestId('main-layout')).toBeVisible();
@@ -152,7 +158,7 @@ test('after sign-in no token or password is kept or logged in clear text', async
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('./');
-  const answer = page.waitForResponse((response) => response.url().endsWith('/auth/login'));
+  const answer = page.waitForResponse((response) => response.url().endsWith(Endpoints.authLogin));
   await signInByEmail(page, 'demo@vorlane.app', 'Demo1234!');
   const session = (await (await answer).json()) as { accessToken: string; refreshToken: string };
   await expect(page.getByTestId('onboarding')).toBeVisible();

@@ -1,9 +1,10 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { Endpoints, TestSwitchPaths } from '../src/contract';
 import { test, expect, BACKEND } from './fixtures';
 import { passTourLater, signInByEmail } from './flows';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
+  await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
 });
 
 const rows = (page: Page) => page.locator('[data-testid^="game-row-"][data-competitive]');
@@ -19,7 +20,7 @@ async function openMatchesTab(page: Page): Promise<void> {
 function deleteRequests(page: Page): Request[] {
   const sent: Request[] = [];
   page.on('request', (request) => {
-    if (request.url() === `${BACKEND}/game/delete`) sent.push(request);
+    if (request.url() === `${BACKEND}${Endpoints.gameDelete}`) sent.push(request);
   });
   return sent;
 }
@@ -114,7 +115,7 @@ test('a competitive row does not swipe', async ({ page }) => {
 test('a match added on the server appears once after a refresh', async ({ page, request }) => {
   await openMatchesTab(page);
   await expect(rows(page).first()).toBeVisible();
-  const answer = await request.post(`${BACKEND}/__test/matches/upsert`, {
+  const answer = await request.post(`${BACKEND}${TestSwitchPaths.matchesUpsert}`, {
     data: { email: 'demo@vorlane.app' },
   });
   const { gameId } = (await answer.json()) as { gameId: number };

@@ -2,6 +2,7 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type Page, type Request } from '@playwright/test';
+import { Endpoints, ServerCodes, TestSwitchPaths } from '../src/contract';
 import { chromiumPath } from './chromium';
 import { fakeCameraLaunchArgs, makeFakeCameraVideo } from './fake_camera';
 import { test, expect, BACKEND, pointAppAtTestBackend } from './fixtures';
@@ -18,7 +19,7 @@ test.beforeAll(async () => {
 });
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
+  await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
 });
 
 /** A Chromium whose camera shows `text` as a QR code (or refuses the camera when asked to). */
@@ -47,7 +48,7 @@ async function openApp(browser: Browser, grant: boolean): Promise<Page> {
 function pairingRequests(page: Page): Request[] {
   const sent: Request[] = [];
   page.on('request', (request) => {
-    if (request.url() === `${BACKEND}/auth/uuid-login`) sent.push(request);
+    if (request.url() === `${BACKEND}${Endpoints.authUuidLogin}`) sent.push(request);
   });
   return sent;
 }
@@ -96,8 +97,8 @@ test('an upper-case code sends nothing and the scanner stays open', async () => 
 });
 
 test('after a refused pairing the next capture is sent again', async ({ request }) => {
-  await request.post(`${BACKEND}/__test/faults`, {
-    data: { path: '/auth/uuid-login', status: 400, body: { message: 'api_auth_invalidUuid' } },
+  await request.post(`${BACKEND}${TestSwitchPaths.faults}`, {
+    data: { path: Endpoints.authUuidLogin, status: 400, body: { message: ServerCodes.authInvalidUuid } },
   });
   const browser = await launchWithCamera(WATCH_ID, { grant: true });
   try {

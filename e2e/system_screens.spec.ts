@@ -1,8 +1,9 @@
+import { TestSwitchPaths } from '../src/contract';
 import { test, expect, BACKEND } from './fixtures';
 import './flows';
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`);
+  await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
 });
 
 test('losing the connection shows the no-internet screen until it comes back', async ({ page, context }) => {
@@ -42,7 +43,7 @@ test('losing the connection shows the no-internet screen until it comes back', a
 });
 
 test('the forced-update screen opens the store listing', async ({ page, request, problems }) => {
-  await request.post(`${BACKEND}/__test/min-version`, { data: { version: '99.0.0' } });
+  await request.post(`${BACKEND}${TestSwitchPaths.minVersion}`, { data: { version: '99.0.0' } });
   await page.goto('./');
   const screen = page.getByTestId('force-update-screen');
   await expect(screen).toBeVisible();
