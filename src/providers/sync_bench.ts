@@ -18,7 +18,8 @@ import { decodeWorkerReady, startDecodeWorker } from '../services/api/json_decod
 import { DotEnv } from '../services/dot_env';
 import { StorageKeys, StorageService } from '../services/storage_service';
 import { GameFilterProvider } from './game_filter_provider';
-import { GAMES_PATH, GameProvider } from './game_provider';
+import { Endpoints } from '../contract';
+import { GameProvider } from './game_provider';
 import { ListViewMatchesProvider } from './list_view_matches_provider';
 
 export interface SyncRound {
@@ -60,7 +61,7 @@ function registerSyncHolders(): void {
 function requestTime(): number {
   const entries = performance
     .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname === GAMES_PATH) as PerformanceResourceTiming[];
+    .filter((entry) => new URL(entry.name).pathname === Endpoints.gamesAll) as PerformanceResourceTiming[];
   if (entries.length !== 1) throw new Error(`Expected one sync request, the browser saw ${entries.length}`);
   return entries[0].responseEnd - entries[0].startTime;
 }
