@@ -8,6 +8,7 @@ import { NoticeHost } from './core/notice_host';
 import { RouteOutlet } from './core/route_outlet';
 import { SheetHost } from './core/sheet_host';
 import { appHolders } from './app_holders';
+import { connectAppPorts } from './app_ports';
 import { Bootstrap } from './domain/bootstrap';
 import { overlayRouteNames } from './domain/routes';
 import { routeNames, routes } from './app_routes';
@@ -32,6 +33,7 @@ export function prepareAppRoot(): void {
   if (rootPrepared) return;
   rootPrepared = true;
   registerHolders(appHolders);
+  connectAppPorts();
   setKnownRoutes(routeNames(), overlayRouteNames);
   setTextsReader(() => activeTexts(read(LocaleProvider).locale));
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });

@@ -1,4 +1,4 @@
-import type { HolderType } from './core/holders';
+import { read, type HolderType } from './core/holders';
 import { ApplicationProvider } from './providers/application_provider';
 import { RegisterUserProvider } from './providers/account/register_user_provider';
 import { VerifyAccountProvider } from './providers/account/verify_account_provider';
@@ -26,7 +26,7 @@ export const appHolders: ReadonlyArray<readonly [HolderType<unknown>, () => unkn
   [LoginProvider, () => new LoginProvider()],
   [VerifyAccountProvider, () => new VerifyAccountProvider()],
   [RegisterUserProvider, () => new RegisterUserProvider()],
-  [GameProvider, () => new GameProvider()],
+  [GameProvider, () => new GameProvider(() => read(GameFilterProvider))],
   [UserProvider, () => new UserProvider()],
   [GameFilterProvider, () => new GameFilterProvider()],
   [ListViewMatchesProvider, () => new ListViewMatchesProvider()],

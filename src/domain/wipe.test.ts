@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBoxStoreForTests, flushBoxStore, resetBoxStoreForTests } from '../core/box_store';
-import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { read, resetHolderInstancesForTests } from '../core/holders';
 import { GameProvider } from '../providers/game_provider';
 import { LocaleProvider } from '../providers/locale_provider';
 import { UserProvider } from '../providers/user_provider';
@@ -11,6 +11,7 @@ import { GlobalConfigService } from '../services/global_config_service';
 import { StorageKeys, StorageService } from '../services/storage_service';
 import { Bootstrap } from './bootstrap';
 import { Game } from './models/Game';
+import { registerAppHolders } from '../test/app_env';
 import { gameJson } from '../test/match_fixtures';
 import { User } from './models/User';
 
@@ -25,9 +26,7 @@ const user = User.fromJson({
 });
 
 beforeEach(async () => {
-  if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
+  registerAppHolders();
   resetHolderInstancesForTests();
   await Bootstrap.loadServices();
   await Bootstrap.loadRepositories();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordList } from '../core/box_store';
 import { DateTime } from '../core/date_time';
-import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { read, resetHolderInstancesForTests } from '../core/holders';
 import {
   FilterGameStatus,
   FilterGameType,
@@ -9,6 +9,7 @@ import {
 } from '../domain/models/filters/filter_options';
 import { GameFilter } from '../domain/models/filters/game_filter';
 import { Game } from '../domain/models/Game';
+import { registerAppHolders } from '../test/app_env';
 import { GameFilterProvider } from './game_filter_provider';
 import { GameProvider } from './game_provider';
 
@@ -30,9 +31,7 @@ function game(gameId: number, won: boolean, isCompetitive: boolean): Game {
 }
 
 beforeEach(() => {
-  if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
-  if (!isHolderRegistered(GameFilterProvider))
-    registerHolder(GameFilterProvider, () => new GameFilterProvider());
+  registerAppHolders();
   resetHolderInstancesForTests();
   read(GameProvider).setAllGames([
     game(5, true, true),
@@ -126,5 +125,21 @@ describe('GameFilterProvider', () => {
     expect(ids(games().games)).toEqual([9, 7]);
     expect(filters().appliedFilter.gameType).toBe(FilterGameType.all);
     expect(seen).toEqual(['games', 'filter']);
+  });
+});
+
+describe('GameProvider without the filter holder', () => {
+  it('filters nothing and notifies only itself', () => {
+    filters().pendingFilter.status = FilterGameStatus.won;
+    filters().applyFilters();
+    const alone = new GameProvider();
+    const seen: string[] = [];
+    alone.addListener(() => seen.push('games'));
+    filters().addListener(() => seen.push('filter'));
+
+    alone.setAllGames([game(9, true, true), game(8, false, true)]);
+
+    expect(alone.games).toBe(alone.allGames);
+    expect(seen).toEqual(['games']);
   });
 });

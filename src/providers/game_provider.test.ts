@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../core/app_handle';
+import { Endpoints } from '../contract';
 import { closeBoxStoreForTests, flushBoxStore, resetBoxStoreForTests } from '../core/box_store';
-import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { read, resetHolderInstancesForTests } from '../core/holders';
 import { FilterGameStatus } from '../domain/models/filters/filter_options';
 import { Game } from '../domain/models/Game';
 import type { JsonMap } from '../domain/models/json_reader';
@@ -9,12 +9,17 @@ import { gameJson } from '../test/match_fixtures';
 import { GameRepository } from '../repository/GameRepository';
 import { PointRepository } from '../repository/PointRepository';
 import { StatisticRepository } from '../repository/StatisticRepository';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../test/app_env';
-import { SIGN_IN_ROUTE } from '../services/api/session_end';
+import { Routes } from '../domain/routes';
+import {
+  notices,
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeReply,
+} from '../test/app_env';
 import { StorageKeys } from '../services/storage_service';
-import { UserProvider } from './user_provider';
 import { GameFilterProvider } from './game_filter_provider';
-import { DELETE_GAME_PATH, GAMES_PATH, GameProvider } from './game_provider';
+import { GameProvider } from './game_provider';
 
 let env: ApiTestEnvironment;
 
@@ -22,10 +27,6 @@ const openAll = () =>
   Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);
 
 beforeEach(async () => {
-  if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
-  if (!isHolderRegistered(GameFilterProvider))
-    registerHolder(GameFilterProvider, () => new GameFilterProvider());
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
   env = await setUpApiTest();
   env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
   await openAll();
@@ -64,11 +65,6 @@ function answer(reply: FakeReply): void {
   env.transport.handler = () => reply;
 }
 
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
-}
-
 /** Which holders notified, in order. */
 function watchNotifications(): string[] {
   const seen: string[] = [];
@@ -85,7 +81,7 @@ describe('GameProvider.getGames', () => {
     const result = await provider().getGames();
 
     expect(env.transport.calls.map((c) => [c.method, c.path, c.query, c.authorization])).toEqual([
-      ['GET', GAMES_PATH, { offset: '0' }, 'Bearer A1'],
+      ['GET', Endpoints.gamesAll, { offset: '0' }, 'Bearer A1'],
     ]);
     expect(ids(provider().allGames)).toEqual([3, 2, 1]);
     expect(result).toBe(provider().allGames);
@@ -189,7 +185,7 @@ describe('GameProvider.getGames', () => {
     env.storage.values.delete(StorageKeys.ACCESS_TOKEN);
     await provider().getGames();
     expect(env.transport.calls).toHaveLength(0);
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.login, args: undefined }]);
   });
 });
 
@@ -212,7 +208,7 @@ describe('GameProvider.deleteGame', () => {
     await expect(provider().deleteGame(2)).resolves.toBe(true);
 
     expect(env.transport.calls.map((c) => [c.method, c.path, c.body, c.authorization])).toEqual([
-      ['POST', DELETE_GAME_PATH, { gameId: 2 }, 'Bearer A1'],
+      ['POST', Endpoints.gameDelete, { gameId: 2 }, 'Bearer A1'],
     ]);
     expect(ids(provider().allGames)).toEqual([3, 1]);
     expect(ids(provider().games)).toEqual([3]);
@@ -266,7 +262,7 @@ describe('GameProvider.deleteGame', () => {
   it('a sync answered before the deletion went through does not bring the match back', async () => {
     let releaseSync = (): void => undefined;
     env.transport.handler = async (call) => {
-      if (call.path === DELETE_GAME_PATH) return { status: 200, body: {} };
+      if (call.path === Endpoints.gameDelete) return { status: 200, body: {} };
       await new Promise<void>((resolve) => (releaseSync = resolve));
       return { status: 200, body: { games: [onDay(2, 2), onDay(4, 4)] } };
     };

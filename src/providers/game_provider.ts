@@ -1,15 +1,12 @@
+import { Endpoints } from '../contract';
 import { ChangeNotifier } from '../core/change_notifier';
-import { isHolderRegistered, read } from '../core/holders';
 import { Game } from '../domain/models/Game';
 import { reqInt, reqMapList, type JsonMap } from '../domain/models/json_reader';
 import { GameRepository } from '../repository/GameRepository';
 import { ApiClient } from '../services/api/api_client';
 import { LoggerService } from '../services/logger_service';
-import { GameFilterProvider } from './game_filter_provider';
+import type { GameFilterProvider } from './game_filter_provider';
 import { runInRequestFrame } from './request_frame';
-
-export const GAMES_PATH = '/game/all';
-export const DELETE_GAME_PATH = '/game/delete';
 
 const newestFirst = (a: Game, b: Game): number => b.startDate.compareTo(a.startDate);
 
@@ -19,6 +16,14 @@ const newestFirst = (a: Game, b: Game): number => b.startDate.compareTo(a.startD
  * so a screen may compare them by identity; callers never change the lists they are handed.
  */
 export class GameProvider extends ChangeNotifier {
+  /**
+   * `filters` gives the app's filter holder, which itself reaches this one: the app's holder list
+   * passes it, so the two never import each other at run time. Without it, nothing is filtered.
+   */
+  constructor(private readonly filters: () => GameFilterProvider | null = () => null) {
+    super();
+  }
+
   private _allGames: Game[] = [];
   private _filtered: Game[] = [];
   /** Deletions the user confirmed and has not undone yet, or whose request is under way. */
@@ -76,7 +81,7 @@ export class GameProvider extends ChangeNotifier {
     const deletionsBefore = this.deletions;
     await runInRequestFrame<void>({
       operation: 'syncing the matches',
-      send: (accessToken) => ApiClient.get(GAMES_PATH, { query, accessToken }),
+      send: (accessToken) => ApiClient.get(Endpoints.gamesAll, { query, accessToken }),
       onSuccess: (response) => this.merge(response.data, deletionsBefore),
       failure: undefined,
       // A failed sync leaves the lists as they are and says nothing: the tab shows what is held.
@@ -115,7 +120,7 @@ export class GameProvider extends ChangeNotifier {
     try {
       return await runInRequestFrame({
         operation: 'deleting a match',
-        send: (accessToken) => ApiClient.post(DELETE_GAME_PATH, { gameId }, { accessToken }),
+        send: (accessToken) => ApiClient.post(Endpoints.gameDelete, { gameId }, { accessToken }),
         onSuccess: () => this.remove(gameId),
         failure: false,
         genericRaisedFailure: true,
@@ -174,10 +179,5 @@ export class GameProvider extends ChangeNotifier {
       LoggerService.recordError(error, 'storing a deleted match');
     }
     return true;
-  }
-
-  /** The app's filter holder; holders made without the app root (some tests) filter nothing. */
-  private filters(): GameFilterProvider | null {
-    return isHolderRegistered(GameFilterProvider) ? read(GameFilterProvider) : null;
   }
 }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordList } from '../core/box_store';
 import { DateTime, DateTimeFormatError } from '../core/date_time';
-import { isHolderRegistered, read, registerHolder } from '../core/holders';
+import { read } from '../core/holders';
 import { Game } from '../domain/models/Game';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../test/app_env';
 import { StorageKeys } from '../services/storage_service';
-import { GameFilterProvider } from './game_filter_provider';
 import { GameProvider } from './game_provider';
 import { ListViewMatchesProvider, syncLastDate } from './list_view_matches_provider';
 
@@ -54,11 +53,6 @@ describe('ListViewMatchesProvider.loadHistoricalMatches', () => {
   let env: ApiTestEnvironment;
 
   beforeEach(async () => {
-    if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
-    if (!isHolderRegistered(GameFilterProvider))
-      registerHolder(GameFilterProvider, () => new GameFilterProvider());
-    if (!isHolderRegistered(ListViewMatchesProvider))
-      registerHolder(ListViewMatchesProvider, () => new ListViewMatchesProvider());
     env = await setUpApiTest();
     env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
   });

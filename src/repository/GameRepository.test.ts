@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeBoxStoreForTests, flushBoxStore, resetBoxStoreForTests } from '../core/box_store';
-import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { read, resetHolderInstancesForTests } from '../core/holders';
 import { Game } from '../domain/models/Game';
 import type { JsonMap } from '../domain/models/json_reader';
 import { gameJson } from '../test/match_fixtures';
@@ -8,6 +8,7 @@ import { Statistic } from '../domain/models/Statistic';
 import { GameProvider } from '../providers/game_provider';
 import { UserProvider } from '../providers/user_provider';
 import { LoggerService } from '../services/logger_service';
+import { registerAppHolders } from '../test/app_env';
 import { GameRepository } from './GameRepository';
 import { PointRepository } from './PointRepository';
 import { StatisticRepository } from './StatisticRepository';
@@ -31,8 +32,7 @@ const pointCount = () => PointRepository.retrieveBox().length;
 const statisticCount = () => StatisticRepository.retrieveBox().length;
 
 beforeEach(async () => {
-  if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
+  registerAppHolders();
   resetHolderInstancesForTests();
   await openAll();
 });
@@ -40,6 +40,8 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   await resetBoxStoreForTests();
+  // A test may have disconnected the held matches.
+  registerAppHolders();
 });
 
 describe('the repositories', () => {
@@ -192,5 +194,21 @@ describe('GameRepository', () => {
     expect(ids(GameRepository.retrieveBox().values)).toEqual([3]);
     expect(pointCount()).toBe(3);
     expect(statisticCount()).toBe(3);
+  });
+});
+
+describe('GameRepository without the held matches', () => {
+  beforeEach(() => GameRepository.connectHeld(null));
+
+  it('fails to load the stored games, and the list stays as it was', async () => {
+    store(gameJson(1));
+    await expect(GameRepository.loadGamesApplication()).rejects.toThrow(/not connected/);
+    expect(read(GameProvider).allGames).toEqual([]);
+  });
+
+  it('wipes the box, then fails: the caller learns the lists were not emptied', async () => {
+    store(gameJson(1));
+    await expect(GameRepository.deleteAllData()).rejects.toThrow(/not connected/);
+    expect(GameRepository.retrieveBox().length).toBe(0);
   });
 });

@@ -1,15 +1,32 @@
 import { openBox, openedBox, refKeys, registerAdapter, type Box } from '../core/box_store';
-import { read } from '../core/holders';
 import { GameAdapter } from '../domain/models/adapters/GameAdapter';
 import type { Game } from '../domain/models/Game';
-import { GameProvider } from '../providers/game_provider';
-import { UserProvider } from '../providers/user_provider';
 import { PointRepository } from './PointRepository';
 import { StatisticRepository } from './StatisticRepository';
+
+/** What the repository reaches in the holders above it; the app root connects it at start-up. */
+export interface HeldMatches {
+  /** The held list of every match, which start-up appends to in place. */
+  allGames(): Game[];
+  /** Empties the match lists and the held user once the box is wiped. */
+  clearHeld(): void;
+}
+
+let held: HeldMatches | null = null;
+
+function heldMatches(): HeldMatches {
+  if (!held) throw new Error('GameRepository is not connected to the held matches');
+  return held;
+}
 
 /** The box "games". */
 export class GameRepository {
   static readonly boxName = 'games';
+
+  /** Connects the held matches (null disconnects them). */
+  static connectHeld(port: HeldMatches | null): void {
+    held = port;
+  }
 
   static async init(): Promise<Box<Game>> {
     registerAdapter(new GameAdapter());
@@ -25,9 +42,9 @@ export class GameRepository {
     return GameRepository.retrieveBox().values.filter((game) => game.endDate !== null);
   }
 
-  /** Appends the finished stored games to `GameProvider.allGames`, in box order, without notifying. */
+  /** Appends the finished stored games to the held list of every match, in box order, without notifying. */
   static async loadGamesApplication(): Promise<void> {
-    const allGames = read(GameProvider).allGames;
+    const allGames = heldMatches().allGames();
     for (const game of GameRepository.retrieveGames()) allGames.push(game);
   }
 
@@ -74,10 +91,7 @@ export class GameRepository {
   /** Empties the box, then the match lists and the held user. */
   static async deleteAllData(): Promise<void> {
     await GameRepository.retrieveBox().clear();
-    const games = read(GameProvider);
-    games.setAllGames([]);
-    games.setGames([]);
-    read(UserProvider).setUser(null);
+    heldMatches().clearHeld();
   }
 
   private static indexOf(gameId: number): number {

@@ -1,24 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle, setNavigatorForTests, setTextsReader } from '../core/app_handle';
-import { RecordingNavigator } from '../test/recording_navigator';
+import { Routes } from '../domain/routes';
 import { lookupAppLocalizations } from '../gen_l10n/l10n';
 import type { ConnectionKind } from '../platform/connectivity';
-import { ConnectivityService, NO_INTERNET_ROUTE } from './connectivity_service';
+import { notices, setUpApiTest, tearDownApiTest } from '../test/app_env';
+import type { RecordingNavigator } from '../test/recording_navigator';
+import { ConnectivityService } from './connectivity_service';
 
 let nav: RecordingNavigator;
 const english = lookupAppLocalizations('en');
 
-beforeEach(() => {
-  nav = new RecordingNavigator();
-  setNavigatorForTests(nav);
-  setTextsReader(() => english);
+beforeEach(async () => {
+  ({ navigator: nav } = await setUpApiTest());
   ConnectivityService.resetForTests();
-  appHandle.messenger.clear();
 });
 
 afterEach(() => {
-  setNavigatorForTests(null);
-  setTextsReader(null);
+  tearDownApiTest();
   vi.useRealTimers();
 });
 
@@ -28,13 +25,10 @@ describe('ConnectivityService', () => {
   it('shows the no-internet screen once for repeated offline reports and removes it when back', () => {
     change('none');
     change('none');
-    expect(nav.calls).toEqual([{ action: 'push', name: NO_INTERNET_ROUTE, args: undefined }]);
+    expect(nav.calls).toEqual([{ action: 'push', name: Routes.noInternet, args: undefined }]);
     change('mobile');
-    expect(nav.calls.at(-1)).toEqual({ action: 'remove', name: NO_INTERNET_ROUTE });
-    expect(appHandle.messenger.current).toMatchObject({
-      kind: 'info',
-      message: english.common_restoredInternetConnection,
-    });
+    expect(nav.calls.at(-1)).toEqual({ action: 'remove', name: Routes.noInternet });
+    expect(notices()).toEqual([`info: ${english.common_restoredInternetConnection}`]);
   });
 
   it.each([
@@ -54,6 +48,6 @@ describe('ConnectivityService', () => {
     change('mobile');
     change('wifi');
     expect(nav.calls).toEqual([]);
-    expect(appHandle.messenger.current).toBeNull();
+    expect(notices()).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
 import { appHandle } from '../core/app_handle';
+import { Routes } from '../domain/routes';
 import { platform } from '../platform/platform';
 import type { ConnectionKind, Subscription } from '../platform/connectivity';
 import { UINotifierService } from './ui_notifier_service';
-
-export const NO_INTERNET_ROUTE = '/mobile_noInternetScreen';
 
 /** Shows the no-internet screen while the device is offline. */
 export class ConnectivityService {
@@ -39,12 +38,12 @@ export class ConnectivityService {
     const online = kinds.find((kind) => ConnectivityService.isOnline(kind));
     if (online === undefined) {
       ConnectivityService.currentConnection = kinds[0] ?? 'none';
-      if (wasOnline) void appHandle.navigator.push(NO_INTERNET_ROUTE);
+      if (wasOnline) void appHandle.navigator.push(Routes.noInternet);
     } else if (!wasOnline) {
       ConnectivityService.currentConnection = online;
       UINotifierService.info(appHandle.texts().common_restoredInternetConnection);
       // The screen may no longer be on top (a sheet or a screen opened meanwhile): remove it where it is.
-      appHandle.navigator.removeRoute(NO_INTERNET_ROUTE);
+      appHandle.navigator.removeRoute(Routes.noInternet);
     }
   }
 

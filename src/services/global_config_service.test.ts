@@ -1,28 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { parseLocaleTag } from '../platform/device_locale';
 import { createBrowserPlatform, installPlatform } from '../platform/platform';
-import type { SecureStorage } from '../platform/secure_storage';
+import { MemorySecureStorage } from '../test/app_env';
 import { GlobalConfigService } from './global_config_service';
 import { StorageKeys, StorageService } from './storage_service';
 
-class MemoryStorage implements SecureStorage {
-  constructor(readonly values: Map<string, string> = new Map()) {}
-  async read(key: string): Promise<string | undefined> {
-    return this.values.get(key);
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async readAll(): Promise<Record<string, string>> {
-    return Object.fromEntries(this.values);
-  }
-  async deleteAll(): Promise<void> {
-    this.values.clear();
-  }
-}
-
-async function startWith(saved: string | undefined, deviceTag: string): Promise<MemoryStorage> {
-  const storage = new MemoryStorage(new Map(saved === undefined ? [] : [[StorageKeys.LANGUAGE, saved]]));
+async function startWith(saved: string | undefined, deviceTag: string): Promise<MemorySecureStorage> {
+  const storage = new MemorySecureStorage();
+  if (saved !== undefined) storage.values.set(StorageKeys.LANGUAGE, saved);
   installPlatform({
     secureStorage: storage,
     deviceLocale: { current: () => parseLocaleTag(deviceTag), timeZone: () => 'Europe/Stockholm' },

@@ -1,41 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { RecordList } from '../core/box_store';
 import { DateTime } from '../core/date_time';
-import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { read } from '../core/holders';
+import { FilterGameStatus } from '../domain/models/filters/filter_options';
 import { Game } from '../domain/models/Game';
 import type { Point } from '../domain/models/Point';
 import type { User } from '../domain/models/User';
-import { testUser } from '../test/user_fixtures';
-import { installPlatform, platform } from '../platform/platform';
+import { installPlatform } from '../platform/platform';
 import { BrowserReview } from '../platform/review';
 import type { SecureStorage } from '../platform/secure_storage';
+import { GameFilterProvider } from '../providers/game_filter_provider';
 import { GameProvider } from '../providers/game_provider';
+import { setUpApiTest, tearDownApiTest, type MemorySecureStorage } from '../test/app_env';
+import { testUser } from '../test/user_fixtures';
 import { AnalyticsService } from './analytics_service';
 import { LoggerService } from './logger_service';
 import { ReviewService } from './review_service';
-import { StorageKeys, StorageService } from './storage_service';
+import { StorageKeys } from './storage_service';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const NOW = new Date(2024, 5, 10, 9, 5, 7, 89);
 
-class MemoryStorage implements SecureStorage {
-  readonly values = new Map<string, string>();
-  read = vi.fn(async (key: string) => this.values.get(key));
-  write = vi.fn(async (key: string, value: string): Promise<void> => {
-    this.values.set(key, value);
-  });
-  async readAll(): Promise<Record<string, string>> {
-    return Object.fromEntries(this.values);
-  }
-  async deleteAll(): Promise<void> {
-    this.values.clear();
-  }
-}
-
-let storage: MemoryStorage;
+let storage: MemorySecureStorage;
+let reads: MockInstance<SecureStorage['read']>;
+let writes: MockInstance<SecureStorage['write']>;
 let review: BrowserReview;
-const originalPlatform = { secureStorage: platform.secureStorage, review: platform.review };
 
 function match(gameId: number, won: boolean): Game {
   return new Game({
@@ -82,22 +72,20 @@ function arrange({ matches, accountAge, lastRequest }: Case): User {
   return userCreated(ago(accountAge).toISOString());
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  if (!isHolderRegistered(GameProvider)) registerHolder(GameProvider, () => new GameProvider());
-  resetHolderInstancesForTests();
-  storage = new MemoryStorage();
+  ({ storage } = await setUpApiTest());
+  reads = vi.spyOn(storage, 'read');
+  writes = vi.spyOn(storage, 'write');
   review = new BrowserReview();
-  installPlatform({ secureStorage: storage, review });
-  StorageService._secureStorage = storage;
+  installPlatform({ review });
 });
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  installPlatform(originalPlatform);
-  StorageService._secureStorage = undefined;
+  tearDownApiTest();
 });
 
 describe('ReviewService.canMakeReview', () => {
@@ -114,6 +102,14 @@ describe('ReviewService.canMakeReview', () => {
     expect(await ReviewService.canMakeReview(user)).toBe(expected);
   });
 
+  it('reads the list as shown: a newest loss the filter hides does not count', async () => {
+    const user = arrange({ ...GOOD, matches: [false, true, true, true] });
+    expect(await ReviewService.canMakeReview(user)).toBe(false);
+    read(GameFilterProvider).pendingFilter.status = FilterGameStatus.won;
+    read(GameFilterProvider).applyFilters();
+    expect(await ReviewService.canMakeReview(user)).toBe(true);
+  });
+
   it('is false when the platform cannot show the prompt', async () => {
     review.setAvailable(false);
     expect(await ReviewService.canMakeReview(arrange(GOOD))).toBe(false);
@@ -121,7 +117,7 @@ describe('ReviewService.canMakeReview', () => {
 
   it.each([
     ['an unreadable stored date', () => storage.values.set(StorageKeys.HAS_DELAYED_REVIEW, 'soon')],
-    ['a failing read', () => storage.read.mockRejectedValue(new Error('locked'))],
+    ['a failing read', () => reads.mockRejectedValue(new Error('locked'))],
   ])('counts %s as no request', async (_label, spoil) => {
     const user = arrange({ ...GOOD, lastRequest: DAY });
     spoil();
@@ -132,9 +128,9 @@ describe('ReviewService.canMakeReview', () => {
     const available = vi.spyOn(review, 'isAvailable');
     await ReviewService.canMakeReview(arrange({ ...GOOD, matches: [false, true, true] }));
     await ReviewService.canMakeReview(arrange({ ...GOOD, accountAge: DAY }));
-    expect(storage.read).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
     await ReviewService.canMakeReview(arrange({ ...GOOD, lastRequest: DAY }));
-    expect(storage.read).toHaveBeenCalledTimes(1);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(available).not.toHaveBeenCalled();
   });
 
@@ -160,11 +156,11 @@ describe('ReviewService.requestReview', () => {
 
   it('does not wait for the date to be written', async () => {
     let finishWrite: () => void = () => undefined;
-    storage.write.mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
+    writes.mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
     await ReviewService.requestReview(arrange(GOOD));
     expect(review.requests).toHaveLength(1);
     // The settings run one after another: let the held write end for the next test.
-    await vi.waitFor(() => expect(storage.write).toHaveBeenCalled());
+    await vi.waitFor(() => expect(writes).toHaveBeenCalled());
     finishWrite();
   });
 
@@ -179,7 +175,7 @@ describe('ReviewService.requestReview', () => {
     const screenView = vi.spyOn(AnalyticsService, 'logScreenView');
     await ReviewService.requestReview(arrange({ ...GOOD, matches: [true, true] }));
     expect(screenView).not.toHaveBeenCalled();
-    expect(storage.write).not.toHaveBeenCalled();
+    expect(writes).not.toHaveBeenCalled();
     expect(review.requests).toEqual([]);
   });
 
@@ -194,6 +190,18 @@ describe('ReviewService.requestReview', () => {
   it('keeps the stored date when the platform refuses the prompt, without raising', async () => {
     vi.spyOn(review, 'requestReview').mockRejectedValue(new Error('quota'));
     await expect(ReviewService.requestReview(arrange(GOOD))).resolves.toBeUndefined();
-    await vi.waitFor(() => expect(storage.write).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('ReviewService without the match list', () => {
+  beforeEach(() => ReviewService.connectMatches(null));
+
+  it('cannot decide, and asks for no prompt', async () => {
+    const user = arrange(GOOD);
+    await expect(ReviewService.canMakeReview(user)).rejects.toThrow(/not connected/);
+    await ReviewService.requestReview(user);
+    expect(review.requests).toEqual([]);
+    expect(writes).not.toHaveBeenCalled();
   });
 });

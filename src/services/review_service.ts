@@ -1,9 +1,8 @@
 import { DateTime } from '../core/date_time';
-import { read } from '../core/holders';
+import type { Game } from '../domain/models/Game';
 import type { User } from '../domain/models/User';
 import type { Review } from '../platform/review';
 import { platform } from '../platform/platform';
-import { GameProvider } from '../providers/game_provider';
 import { AnalyticsService } from './analytics_service';
 import { LoggerService } from './logger_service';
 import { StorageKeys, StorageService } from './storage_service';
@@ -17,8 +16,18 @@ function wholeDaysBetween(earlier: DateTime, later: DateTime): number {
   return Math.floor(later.differenceMs(earlier) / DAY_MS);
 }
 
+/** The match list as shown (filtered while a filter is active), newest first. */
+export type ShownMatches = () => readonly Game[];
+
+let shownMatches: ShownMatches | null = null;
+
 /** The platform's in-app review prompt: asked for after a good match, at most every few days. */
 export class ReviewService {
+  /** Connects the match list the rule reads (null disconnects it); the app root does it at start-up. */
+  static connectMatches(port: ShownMatches | null): void {
+    shownMatches = port;
+  }
+
   static get inAppReview(): Review {
     return platform.review;
   }
@@ -26,10 +35,11 @@ export class ReviewService {
   /**
    * True after a won match with a few matches played, on an account some days old, when the
    * last prompt is a few days back and the platform can show one. Rejects when the account's
-   * creation time cannot be read.
+   * creation time cannot be read, or when no match list is connected.
    */
   static async canMakeReview(user: User): Promise<boolean> {
-    const games = read(GameProvider).games;
+    if (!shownMatches) throw new Error('ReviewService is not connected to the match list');
+    const games = shownMatches();
     if (games.length < MIN_MATCHES || !games[0].won) return false;
 
     const now = DateTime.now();
@@ -47,7 +57,7 @@ export class ReviewService {
     try {
       allowed = await ReviewService.canMakeReview(user);
     } catch {
-      // An unreadable account date or an unanswered availability check just means no prompt.
+      // An unreadable account date, an unanswered availability check or no match list: no prompt.
       return;
     }
     if (!allowed) return;

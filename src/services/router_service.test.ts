@@ -2,13 +2,14 @@ import { Routes, type RouteName } from '../domain/routes';
 import { LoggerService } from './logger_service';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setNavigatorForTests } from '../core/app_handle';
-import { isHolderRegistered, read, registerHolder, resetHolderInstancesForTests } from '../core/holders';
+import { read, resetHolderInstancesForTests } from '../core/holders';
 import { UnknownRouteError } from '../core/navigator';
 import { RecordingNavigator } from '../test/recording_navigator';
 import { sheetStack } from '../core/sheet_stack';
 import { User } from '../domain/models/User';
-import { testUser } from '../test/user_fixtures';
 import { UserProvider } from '../providers/user_provider';
+import { registerAppHolders } from '../test/app_env';
+import { testUser } from '../test/user_fixtures';
 import { AnalyticsService } from './analytics_service';
 import { ReviewService } from './review_service';
 import { RouterService } from './router_service';
@@ -18,12 +19,15 @@ const user = testUser();
 let navigator: RecordingNavigator;
 let events: string[];
 
+/** A name no route bears. */
+const MISSING = '/mobile_missingScreen' as RouteName;
+
 beforeEach(() => {
-  navigator = new RecordingNavigator((name) => name !== '/mobile_missingScreen');
+  navigator = new RecordingNavigator((name) => name !== MISSING);
   setNavigatorForTests(navigator);
   events = [];
   vi.spyOn(AnalyticsService, 'logScreenView').mockImplementation((name) => void events.push(`view ${name}`));
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
+  registerAppHolders();
 });
 
 afterEach(() => {
@@ -44,9 +48,6 @@ function topSheetId(): number {
   return top.id;
 }
 
-/** A name no route bears. */
-const MISSING = '/mobile_missingScreen' as RouteName;
-
 describe('RouterService navigation', () => {
   it('pushNamed logs the screen view, then pushes with the arguments', () => {
     const push = vi.spyOn(navigator, 'push');
@@ -55,7 +56,7 @@ describe('RouterService navigation', () => {
       return Promise.resolve(undefined);
     });
     void RouterService.pushNamed(Routes.register, { arguments: 1 });
-    expect(events).toEqual(['view mobile_registerScreen', 'push /mobile_registerScreen']);
+    expect(events).toEqual(['view mobile_registerScreen', `push ${Routes.register}`]);
     expect(push).toHaveBeenCalledWith(Routes.register, 1);
   });
 
@@ -178,5 +179,18 @@ describe('RouterService.openModalBottom with askReview', () => {
     sheet.close();
     await sheet.result;
     expect(requestReview).not.toHaveBeenCalled();
+  });
+});
+
+describe('RouterService.openModalBottom without the held user', () => {
+  it('asks for no review and reports it, yet the sheet gives its result', async () => {
+    const requestReview = vi.spyOn(ReviewService, 'requestReview').mockResolvedValue(undefined);
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+    RouterService.connectHeldUser(null);
+    const sheet = RouterService.openModalBottom<string>('match', { askReview: true });
+    sheet.close('kept');
+    await expect(sheet.result).resolves.toBe('kept');
+    expect(requestReview).not.toHaveBeenCalled();
+    expect(recorded).toHaveBeenCalledWith(expect.any(Error), 'review after sheet');
   });
 });

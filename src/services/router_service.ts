@@ -1,7 +1,7 @@
 import { appHandle } from '../core/app_handle';
-import { screenNameOf, type RouteName } from '../domain/routes';
 import { sheetStack, type OpenedSheet, type SheetContent } from '../core/sheet_stack';
-import { UserProvider } from '../providers/user_provider';
+import type { User } from '../domain/models/User';
+import { screenNameOf, type RouteName } from '../domain/routes';
 import { AnalyticsService } from './analytics_service';
 import { LoggerService } from './logger_service';
 import { ReviewService } from './review_service';
@@ -20,8 +20,18 @@ export interface NavigateOptions {
   logScreenView?: boolean;
 }
 
+/** The signed-in user the app holds, if any. */
+export type HeldUser = () => User | null;
+
+let heldUser: HeldUser | null = null;
+
 /** Named navigation that logs each screen view, and the bottom sheets. */
 export class RouterService {
+  /** Connects the held user the review after a sheet reads (null disconnects it); the app root does it. */
+  static connectHeldUser(port: HeldUser | null): void {
+    heldUser = port;
+  }
+
   /** Logs the screen view first, so a route that fails to open is still counted. */
   static pushNamed<R = unknown>(
     name: RouteName,
@@ -100,7 +110,8 @@ export class RouterService {
 
   private static askReviewAfterSheet(callingScreen: typeof appHandle.navigator.current): void {
     if (appHandle.navigator.current !== callingScreen) return;
-    const user = appHandle.read(UserProvider).user;
+    if (!heldUser) throw new Error('RouterService is not connected to the held user');
+    const user = heldUser();
     if (!user) return;
     // Not awaited: the prompt must not hold up the sheet's result.
     void ReviewService.requestReview(user);

@@ -16,6 +16,7 @@ import type { GoogleAccount, GoogleSignIn } from '../platform/google_sign_in';
 import { createBrowserPlatform, installPlatform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secure_storage';
 import { appHolders } from '../app_holders';
+import { connectAppPorts } from '../app_ports';
 import { DotEnv } from '../services/dot_env';
 import { StorageService } from '../services/storage_service';
 import { ApiClient } from '../services/api/api_client';
@@ -140,11 +141,13 @@ export class FakeGoogleSignIn implements GoogleSignIn {
 }
 
 /**
- * The app's holders, registered once per test file as the app root registers them; each test
- * starts from fresh instances (`resetHolderInstancesForTests`).
+ * The app's holders, registered once per test file as the app root registers them, and the ports
+ * of the lower layers connected to them; each test starts from fresh instances
+ * (`resetHolderInstancesForTests`).
  */
 export function registerAppHolders(): void {
   for (const [type, create] of appHolders) if (!isHolderRegistered(type)) registerHolder(type, create);
+  connectAppPorts();
 }
 
 /** The notices shown and queued, as "kind: text", oldest first. */

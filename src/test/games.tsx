@@ -2,33 +2,21 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { resetBoxStoreForTests } from '../core/box_store';
-import { isHolderRegistered, read, registerHolder, type HolderType } from '../core/holders';
+import { read } from '../core/holders';
 import { sheetStack } from '../core/sheet_stack';
 import { Game } from '../domain/models/Game';
 import type { JsonMap } from '../domain/models/json_reader';
 import { gameJson } from './match_fixtures';
 import { TextsScope } from '../gen_l10n/texts_scope';
-import { GameFilterProvider } from '../providers/game_filter_provider';
 import { GameProvider } from '../providers/game_provider';
-import { ListViewMatchesProvider } from '../providers/list_view_matches_provider';
-import { TopBarProvider } from '../providers/top_bar_provider';
-import { UserProvider } from '../providers/user_provider';
 import { GameRepository } from '../repository/GameRepository';
 import { PointRepository } from '../repository/PointRepository';
 import { StatisticRepository } from '../repository/StatisticRepository';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from './app_env';
 import { StorageKeys } from '../services/storage_service';
 
-/** For tests of the matches tab: the holders, the boxes, a signed-in session and an empty sync answer. */
+/** For tests of the matches tab: the app's holders, the boxes, a signed-in session and an empty sync answer. */
 export async function setUpGamesTest(): Promise<ApiTestEnvironment> {
-  const holders: Array<[HolderType<unknown>, () => unknown]> = [
-    [GameProvider, () => new GameProvider()],
-    [GameFilterProvider, () => new GameFilterProvider()],
-    [UserProvider, () => new UserProvider()],
-    [ListViewMatchesProvider, () => new ListViewMatchesProvider()],
-    [TopBarProvider, () => new TopBarProvider()],
-  ];
-  for (const [type, create] of holders) if (!isHolderRegistered(type)) registerHolder(type, create);
   const env = await setUpApiTest();
   env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
   await Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);

@@ -1,0 +1,24 @@
+import { read } from './core/holders';
+import { GameProvider } from './providers/game_provider';
+import { UserProvider } from './providers/user_provider';
+import { GameRepository } from './repository/GameRepository';
+import { ReviewService } from './services/review_service';
+import { RouterService } from './services/router_service';
+
+/**
+ * Connects what lower layers reach in the holders: once at start-up, and by the test
+ * environment. Each port reads the holder at the moment of use, so fresh instances are seen.
+ */
+export function connectAppPorts(): void {
+  GameRepository.connectHeld({
+    allGames: () => read(GameProvider).allGames,
+    clearHeld: () => {
+      const games = read(GameProvider);
+      games.setAllGames([]);
+      games.setGames([]);
+      read(UserProvider).setUser(null);
+    },
+  });
+  ReviewService.connectMatches(() => read(GameProvider).games);
+  RouterService.connectHeldUser(() => read(UserProvider).user);
+}
