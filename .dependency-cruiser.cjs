@@ -1,6 +1,6 @@
 // Which way imports point: checked by the test command over src/ and dev-backend/.
 const product = '^src/(?!test/)(?!.*\\.test\\.tsx?$)';
-const app = '^src/(app|app_routes|app_holders|main)\\.tsx?$';
+const app = '^src/(app|app_routes|app_holders|app_ports|main)\\.tsx?$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -46,6 +46,13 @@ module.exports = {
       severity: 'error',
       from: { path: product },
       to: { path: '^src/test/' },
+    },
+    {
+      name: 'product-imports-bench',
+      comment: 'No product file imports a benchmark page.',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^bench/' },
     },
   ],
   options: {
