@@ -1,6 +1,6 @@
 // Access and refresh tokens: random, opaque, kept only as digests.
-import { ServerCodes, type TokenPair } from '../../src/contract';
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { ServerCodes, type TokenPair } from '../../src/contract';
 import { HttpError, type Backend, type RequestContext } from './http';
 import { findAccountById, type Account, type Session } from './state';
 
