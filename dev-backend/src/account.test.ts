@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Endpoints, GooglePickerPaths, ServerCodes, TestSwitchPaths } from '../../src/contract';
 import type { BackendServer } from './server';
 import { DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
 
@@ -23,14 +24,17 @@ const NEW = {
 };
 
 async function lastCode(email: string, kind: string): Promise<string> {
-  const answer = await get(server, `/__test/last-code?email=${encodeURIComponent(email)}&kind=${kind}`);
+  const answer = await get(
+    server,
+    `${TestSwitchPaths.lastCode}?email=${encodeURIComponent(email)}&kind=${kind}`,
+  );
   expect(answer.status).toBe(200);
   return answer.json.code as string;
 }
 
 /** A fresh account and the session its sign-up answered. */
 async function signUp(): Promise<string> {
-  const answer = await post(server, '/account/create', NEW);
+  const answer = await post(server, Endpoints.accountCreate, NEW);
   expect(answer.status).toBe(200);
   return answer.json.accessToken as string;
 }
@@ -38,9 +42,9 @@ async function signUp(): Promise<string> {
 /** A six-digit code that is not `code`. */
 const otherThan = (code: string) => (code === '000000' ? '000001' : '000000');
 
-describe('POST /account/create', () => {
+describe(`POST ${Endpoints.accountCreate}`, () => {
   it('creates an unverified account, answers the session and e-mails a six-digit code', async () => {
-    const answer = await post(server, '/account/create', NEW);
+    const answer = await post(server, Endpoints.accountCreate, NEW);
     expect(answer.status).toBe(200);
     expect(answer.json.user).toMatchObject({
       name: 'Lia',
@@ -54,107 +58,118 @@ describe('POST /account/create', () => {
     expect((answer.json.user as { userCode: string }).userCode).toMatch(/^[A-Z0-9]{8}$/);
     expect(await lastCode(NEW.email, 'verification')).toMatch(/^\d{6}$/);
     const token = answer.json.accessToken as string;
-    expect((await post(server, '/user/refresh', {}, token)).json.message).toBe('api_auth_userNotVerified');
+    expect((await post(server, Endpoints.userRefresh, {}, token)).json.message).toBe(
+      ServerCodes.authUserNotVerified,
+    );
   });
 
   it.each([
-    ['an empty name', { name: ' ' }, 400, 'api_auth_nameNotEmpty'],
-    ['an empty surname', { surname: '' }, 400, 'api_auth_surnameNotEmpty'],
-    ['an invalid e-mail', { email: 'lia@font' }, 400, 'api_account_invalidEmail'],
-    ['different passwords', { repeatPassword: 'Secret12?' }, 400, 'common_passwordsDontMatch'],
+    ['an empty name', { name: ' ' }, 400, ServerCodes.authNameNotEmpty],
+    ['an empty surname', { surname: '' }, 400, ServerCodes.authSurnameNotEmpty],
+    ['an invalid e-mail', { email: 'lia@font' }, 400, ServerCodes.accountInvalidEmail],
+    ['different passwords', { repeatPassword: 'Secret12?' }, 400, ServerCodes.commonPasswordsDontMatch],
     [
       'a weak password',
       { password: 'secret12', repeatPassword: 'secret12' },
       400,
-      'api_account_weakPassword',
+      ServerCodes.accountWeakPassword,
     ],
-    ['an address in use', { email: 'Demo@Vorlane.app' }, 409, 'api_account_errorUserAlreadyExists'],
+    ['an address in use', { email: 'Demo@Vorlane.app' }, 409, ServerCodes.accountErrorUserAlreadyExists],
   ])('refuses %s', async (_, change, status, message) => {
-    const answer = await post(server, '/account/create', { ...NEW, ...change });
+    const answer = await post(server, Endpoints.accountCreate, { ...NEW, ...change });
     expect(answer.status).toBe(status);
     expect(answer.json).toEqual({ message });
   });
 
   it('keeps "en" when the device sent no usable language code', async () => {
-    const answer = await post(server, '/account/create', { ...NEW, codeUrl: 'null' });
+    const answer = await post(server, Endpoints.accountCreate, { ...NEW, codeUrl: 'null' });
     expect((answer.json.user as { codeUrl: string }).codeUrl).toBe('en');
   });
 });
 
-describe('POST /account/verify', () => {
+describe(`POST ${Endpoints.accountVerify}`, () => {
   it('verifies with the e-mailed code and answers a session and the user', async () => {
     const token = await signUp();
     const code = await lastCode(NEW.email, 'verification');
-    const answer = await post(server, '/account/verify', { verificationCode: code }, token);
+    const answer = await post(server, Endpoints.accountVerify, { verificationCode: code }, token);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.json).sort()).toEqual(['accessToken', 'refreshToken', 'user']);
-    expect((await post(server, '/user/refresh', {}, answer.json.accessToken as string)).status).toBe(200);
+    expect((await post(server, Endpoints.userRefresh, {}, answer.json.accessToken as string)).status).toBe(
+      200,
+    );
     await signIn(server, NEW.email, NEW.password);
-    const again = await post(server, '/account/verify', { verificationCode: code }, token);
-    expect(again.json).toEqual({ message: 'api_account_alreadyVerified' });
+    const again = await post(server, Endpoints.accountVerify, { verificationCode: code }, token);
+    expect(again.json).toEqual({ message: ServerCodes.accountAlreadyVerified });
   });
 
   it('voids the code after the allowed wrong attempts', async () => {
     const token = await signUp();
     const code = await lastCode(NEW.email, 'verification');
     for (let attempt = 0; attempt < 3; attempt++) {
-      const wrong = await post(server, '/account/verify', { verificationCode: otherThan(code) }, token);
-      expect(wrong).toMatchObject({ status: 400, json: { message: 'api_account_verificationCodeNotFound' } });
+      const wrong = await post(server, Endpoints.accountVerify, { verificationCode: otherThan(code) }, token);
+      expect(wrong).toMatchObject({
+        status: 400,
+        json: { message: ServerCodes.accountVerificationCodeNotFound },
+      });
     }
-    const late = await post(server, '/account/verify', { verificationCode: code }, token);
-    expect(late.json).toEqual({ message: 'api_account_verificationCodeNotFound' });
+    const late = await post(server, Endpoints.accountVerify, { verificationCode: code }, token);
+    expect(late.json).toEqual({ message: ServerCodes.accountVerificationCodeNotFound });
     // A new code starts afresh.
-    expect((await post(server, '/account/resend-verification', {}, token)).status).toBe(200);
+    expect((await post(server, Endpoints.accountResendVerification, {}, token)).status).toBe(200);
     const fresh = await lastCode(NEW.email, 'verification');
-    expect((await post(server, '/account/verify', { verificationCode: fresh }, token)).status).toBe(200);
+    expect((await post(server, Endpoints.accountVerify, { verificationCode: fresh }, token)).status).toBe(
+      200,
+    );
   });
 
   it('refuses an expired code and a replaced one', async () => {
     const token = await signUp();
     const first = await lastCode(NEW.email, 'verification');
-    await post(server, '/account/resend-verification', {}, token);
+    await post(server, Endpoints.accountResendVerification, {}, token);
     const second = await lastCode(NEW.email, 'verification');
     if (first !== second) {
-      expect((await post(server, '/account/verify', { verificationCode: first }, token)).status).toBe(400);
+      expect((await post(server, Endpoints.accountVerify, { verificationCode: first }, token)).status).toBe(
+        400,
+      );
     }
     clock.advance(15 * 60_000);
     // The access token has expired too; a fresh sign-in gives the unverified pair.
-    const pending = await post(server, '/auth/login', { email: NEW.email, password: NEW.password });
+    const pending = await post(server, Endpoints.authLogin, { email: NEW.email, password: NEW.password });
     const fresh = pending.json.accessToken as string;
-    const answer = await post(server, '/account/verify', { verificationCode: second }, fresh);
-    expect(answer.json).toEqual({ message: 'api_account_verificationCodeNotFound' });
+    const answer = await post(server, Endpoints.accountVerify, { verificationCode: second }, fresh);
+    expect(answer.json).toEqual({ message: ServerCodes.accountVerificationCodeNotFound });
   });
 
   it('binds the code to the account of the session, and needs that session', async () => {
     const token = await signUp();
     const code = await lastCode(NEW.email, 'verification');
-    expect((await post(server, '/account/verify', { verificationCode: code })).json).toEqual({
-      message: 'api_account_verificationCodeNotFound',
+    expect((await post(server, Endpoints.accountVerify, { verificationCode: code })).json).toEqual({
+      message: ServerCodes.accountVerificationCodeNotFound,
     });
-    const other = await post(server, '/auth/login', {
+    const other = await post(server, Endpoints.authLogin, {
       email: 'pending@vorlane.app',
       password: 'Pending1234!',
     });
     const foreign = await post(
       server,
-      '/account/verify',
+      Endpoints.accountVerify,
       { verificationCode: code },
       other.json.accessToken as string,
     );
     expect(foreign.status).toBe(400);
-    expect((await post(server, '/account/verify', { verificationCode: code }, token)).status).toBe(200);
+    expect((await post(server, Endpoints.accountVerify, { verificationCode: code }, token)).status).toBe(200);
   });
 
   it('resend refuses a verified account', async () => {
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
-    const answer = await post(server, '/account/resend-verification', {}, accessToken);
-    expect(answer).toMatchObject({ status: 400, json: { message: 'api_account_alreadyVerified' } });
+    const answer = await post(server, Endpoints.accountResendVerification, {}, accessToken);
+    expect(answer).toMatchObject({ status: 400, json: { message: ServerCodes.accountAlreadyVerified } });
   });
 });
 
 describe('password recovery', () => {
   const restore = (code: string, extra: object = {}) =>
-    post(server, '/account/recover-password', {
+    post(server, Endpoints.accountRecoverPassword, {
       code,
       newPassword: 'Fresh123!',
       repeatPassword: 'Fresh123!',
@@ -163,65 +178,69 @@ describe('password recovery', () => {
     });
 
   it('sets a new password with the e-mailed code and the address', async () => {
-    expect(await post(server, '/account/get-password-recovery-code', { email: DEMO.email })).toMatchObject({
-      status: 200,
-      json: {},
-    });
+    expect(await post(server, Endpoints.accountGetPasswordRecoveryCode, { email: DEMO.email })).toMatchObject(
+      {
+        status: 200,
+        json: {},
+      },
+    );
     const code = await lastCode(DEMO.email, 'recovery');
     expect(code).toMatch(/^\d{6}$/);
     expect((await restore(code)).status).toBe(200);
     await signIn(server, DEMO.email, 'Fresh123!');
-    expect((await post(server, '/auth/login', DEMO)).status).toBe(400);
-    expect((await restore(code)).json).toEqual({ message: 'api_account_recoveryPasswordCodeNotFound' });
+    expect((await post(server, Endpoints.authLogin, DEMO)).status).toBe(400);
+    expect((await restore(code)).json).toEqual({ message: ServerCodes.accountRecoveryPasswordCodeNotFound });
   });
 
   it('answers an unknown address like a known one, and sends nothing', async () => {
-    const answer = await post(server, '/account/get-password-recovery-code', { email: 'nobody@vorlane.app' });
+    const answer = await post(server, Endpoints.accountGetPasswordRecoveryCode, {
+      email: 'nobody@vorlane.app',
+    });
     expect(answer.status).toBe(200);
     expect(server.backend.state.outbox).toEqual([]);
   });
 
   it.each([
-    ['an invalid address', { email: 'nobody' }, 'api_account_invalidEmail'],
-    ['a Google-only account', { email: 'iria.costa@gmail.test' }, 'api_account_socialNetworkRegistered'],
+    ['an invalid address', { email: 'nobody' }, ServerCodes.accountInvalidEmail],
+    ['a Google-only account', { email: 'iria.costa@gmail.test' }, ServerCodes.accountSocialNetworkRegistered],
   ])('refuses to send a code to %s', async (_, body, message) => {
-    expect((await post(server, '/account/get-password-recovery-code', body)).json).toEqual({ message });
+    expect((await post(server, Endpoints.accountGetPasswordRecoveryCode, body)).json).toEqual({ message });
   });
 
   it.each([
-    ['different passwords', { repeatPassword: 'Fresh123?' }, 'common_passwordsDontMatch'],
-    ['a weak password', { newPassword: 'fresh', repeatPassword: 'fresh' }, 'api_account_weakPassword'],
+    ['different passwords', { repeatPassword: 'Fresh123?' }, ServerCodes.commonPasswordsDontMatch],
+    ['a weak password', { newPassword: 'fresh', repeatPassword: 'fresh' }, ServerCodes.accountWeakPassword],
     [
       'another account\u2019s address',
       { email: 'marta@vorlane.app' },
-      'api_account_recoveryPasswordCodeNotFound',
+      ServerCodes.accountRecoveryPasswordCodeNotFound,
     ],
-    ['no address', { email: undefined }, 'api_account_recoveryPasswordCodeNotFound'],
+    ['no address', { email: undefined }, ServerCodes.accountRecoveryPasswordCodeNotFound],
   ])('refuses the right code with %s', async (_, extra, message) => {
-    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
+    await post(server, Endpoints.accountGetPasswordRecoveryCode, { email: DEMO.email });
     const code = await lastCode(DEMO.email, 'recovery');
     expect((await restore(code, extra)).json).toEqual({ message });
     expect((await restore(code)).status).toBe(200);
   });
 
   it('voids the code after the allowed wrong attempts, and when it expires', async () => {
-    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
+    await post(server, Endpoints.accountGetPasswordRecoveryCode, { email: DEMO.email });
     const code = await lastCode(DEMO.email, 'recovery');
     for (let attempt = 0; attempt < 3; attempt++) expect((await restore(otherThan(code))).status).toBe(400);
     expect((await restore(code)).status).toBe(400);
 
-    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
+    await post(server, Endpoints.accountGetPasswordRecoveryCode, { email: DEMO.email });
     const next = await lastCode(DEMO.email, 'recovery');
     clock.advance(15 * 60_000 + 1);
-    expect((await restore(next)).json).toEqual({ message: 'api_account_recoveryPasswordCodeNotFound' });
+    expect((await restore(next)).json).toEqual({ message: ServerCodes.accountRecoveryPasswordCodeNotFound });
   });
 });
 
-describe('POST /account/change-password', () => {
+describe(`POST ${Endpoints.accountChangePassword}`, () => {
   const change = (token: string, body: object) =>
     post(
       server,
-      '/account/change-password',
+      Endpoints.accountChangePassword,
       { password: DEMO.password, newPassword: 'Other123!', repeatPassword: 'Other123!', ...body },
       token,
     );
@@ -233,9 +252,13 @@ describe('POST /account/change-password', () => {
   });
 
   it.each([
-    ['a wrong current password', { password: 'Nope1234!' }, 'api_auth_userNotFoundOrWrongPassword'],
-    ['different new passwords', { repeatPassword: 'Other123?' }, 'common_passwordsDontMatch'],
-    ['a weak new password', { newPassword: 'other', repeatPassword: 'other' }, 'api_account_weakPassword'],
+    ['a wrong current password', { password: 'Nope1234!' }, ServerCodes.authUserNotFoundOrWrongPassword],
+    ['different new passwords', { repeatPassword: 'Other123?' }, ServerCodes.commonPasswordsDontMatch],
+    [
+      'a weak new password',
+      { newPassword: 'other', repeatPassword: 'other' },
+      ServerCodes.accountWeakPassword,
+    ],
   ])('refuses %s', async (_, body, message) => {
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
     expect(await change(accessToken, body)).toMatchObject({ status: 400, json: { message } });
@@ -243,12 +266,12 @@ describe('POST /account/change-password', () => {
   });
 
   it('refuses a Google-only account', async () => {
-    const token = await post(server, '/__test/google/id-token', { accountId: '100000000000000000005' });
-    const session = await post(server, '/auth/login-google', {
+    const token = await post(server, GooglePickerPaths.idToken, { accountId: '100000000000000000005' });
+    const session = await post(server, Endpoints.authLoginGoogle, {
       googleSignId: '100000000000000000005',
       idToken: token.json.idToken,
     });
     const answer = await change(session.json.accessToken as string, {});
-    expect(answer.json).toEqual({ message: 'api_account_socialNetworkRegistered' });
+    expect(answer.json).toEqual({ message: ServerCodes.accountSocialNetworkRegistered });
   });
 });

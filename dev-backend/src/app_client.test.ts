@@ -10,6 +10,7 @@ import { LoginProvider } from '../../src/providers/account/login_provider';
 import { DotEnv } from '../../src/services/dot_env';
 import { StorageKeys, StorageService } from '../../src/services/storage_service';
 import { ApiClient } from '../../src/services/api/api_client';
+import { Endpoints, TestSwitchPaths } from '../../src/contract';
 
 // The client against the real stand-in, as the app talks to it.
 let server: BackendServer;
@@ -44,7 +45,10 @@ afterAll(async () => {
 
 describe('the client against the stand-in', () => {
   it('signs in, and an expired token is refreshed and the request replayed without the caller noticing', async () => {
-    const login = await ApiClient.post('/auth/login', { email: 'demo@vorlane.app', password: 'Demo1234!' });
+    const login = await ApiClient.post(Endpoints.authLogin, {
+      email: 'demo@vorlane.app',
+      password: 'Demo1234!',
+    });
     expect(login.status).toBe(200);
     expect(typeof login.data.accessToken).toBe('string');
     expect(typeof login.data.refreshToken).toBe('string');
@@ -55,9 +59,9 @@ describe('the client against the stand-in', () => {
     const oldRefresh = login.data.refreshToken as string;
     await StorageService.writeSecure(StorageKeys.ACCESS_TOKEN, oldAccess);
     await StorageService.writeSecure(StorageKeys.REFRESH_TOKEN, oldRefresh);
-    await testRoute('/__test/expire-access-tokens', { email: 'demo@vorlane.app' });
+    await testRoute(TestSwitchPaths.expireAccessTokens, { email: 'demo@vorlane.app' });
 
-    const refreshed = await ApiClient.post('/user/refresh', {}, { accessToken: oldAccess });
+    const refreshed = await ApiClient.post(Endpoints.userRefresh, {}, { accessToken: oldAccess });
     expect(refreshed.status).toBe(200);
     expect(User.fromJson(refreshed.data.user as Record<string, unknown>).id).toBe(user.id);
 
@@ -67,7 +71,7 @@ describe('the client against the stand-in', () => {
     expect(newAccess).not.toBe(oldAccess);
     expect(newRefresh).not.toBe(oldRefresh);
     const reuse = await ApiClient.post(
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       { refreshToken: oldRefresh },
       { accessToken: newAccess },
     );

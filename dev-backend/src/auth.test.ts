@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Endpoints, GooglePickerPaths, ServerCodes } from '../../src/contract';
 import type { BackendServer } from './server';
 import { call, DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
 
@@ -16,14 +17,14 @@ const NEW_GOOGLE = '100000000000000000011';
 const IRIA_GOOGLE = '100000000000000000005';
 
 async function idToken(accountId: string, overrides: Record<string, unknown> = {}): Promise<string> {
-  const answer = await post(server, '/__test/google/id-token', { accountId, ...overrides });
+  const answer = await post(server, GooglePickerPaths.idToken, { accountId, ...overrides });
   expect(answer.status).toBe(200);
   return answer.json.idToken as string;
 }
 
-describe('POST /auth/login', () => {
+describe(`POST ${Endpoints.authLogin}`, () => {
   it('answers a token pair and the user', async () => {
-    const answer = await post(server, '/auth/login', DEMO);
+    const answer = await post(server, Endpoints.authLogin, DEMO);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.json).sort()).toEqual(['accessToken', 'refreshToken', 'user']);
     expect(answer.json.accessToken).toMatch(/^[\w-]{40,}$/);
@@ -35,37 +36,42 @@ describe('POST /auth/login', () => {
     [
       'a wrong password',
       { email: DEMO.email, password: 'Demo1234?' },
-      'api_auth_userNotFoundOrWrongPassword',
+      ServerCodes.authUserNotFoundOrWrongPassword,
     ],
     [
       'an unknown e-mail',
       { email: 'nobody@vorlane.app', password: 'Demo1234!' },
-      'api_auth_userNotFoundOrWrongPassword',
+      ServerCodes.authUserNotFoundOrWrongPassword,
     ],
-    ['no password', { email: DEMO.email }, 'api_auth_userNotFoundOrWrongPassword'],
+    ['no password', { email: DEMO.email }, ServerCodes.authUserNotFoundOrWrongPassword],
     [
       'a Google-only account',
       { email: 'iria.costa@gmail.test', password: 'Whatever1!' },
-      'api_account_socialNetworkRegistered',
+      ServerCodes.accountSocialNetworkRegistered,
     ],
   ])('refuses %s with 400', async (_, body, message) => {
-    const answer = await post(server, '/auth/login', body);
+    const answer = await post(server, Endpoints.authLogin, body);
     expect(answer.status).toBe(400);
     expect(answer.json).toEqual({ message });
   });
 
   it('answers an unverified account 401 with a working token pair and no user', async () => {
-    const answer = await post(server, '/auth/login', {
+    const answer = await post(server, Endpoints.authLogin, {
       email: 'pending@vorlane.app',
       password: 'Pending1234!',
     });
     expect(answer.status).toBe(401);
     expect(answer.json).toEqual({
-      message: 'api_auth_userNotVerified',
+      message: ServerCodes.authUserNotVerified,
       accessToken: expect.any(String) as string,
       refreshToken: expect.any(String) as string,
     });
-    const resend = await post(server, '/account/resend-verification', {}, answer.json.accessToken as string);
+    const resend = await post(
+      server,
+      Endpoints.accountResendVerification,
+      {},
+      answer.json.accessToken as string,
+    );
     expect(resend.status).toBe(200);
   });
 });
@@ -73,47 +79,47 @@ describe('POST /auth/login', () => {
 describe('access tokens', () => {
   it('tell an expired token (401) from an unknown or missing one (404)', async () => {
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
-    expect((await post(server, '/auth/auto-login', {}, accessToken)).status).toBe(200);
-    expect(await post(server, '/auth/auto-login', {}, 'not-a-token')).toMatchObject({
+    expect((await post(server, Endpoints.authAutoLogin, {}, accessToken)).status).toBe(200);
+    expect(await post(server, Endpoints.authAutoLogin, {}, 'not-a-token')).toMatchObject({
       status: 404,
-      json: { message: 'api_auth_accessTokenInvalid' },
+      json: { message: ServerCodes.authAccessTokenInvalid },
     });
-    expect(await post(server, '/auth/auto-login', {})).toMatchObject({
+    expect(await post(server, Endpoints.authAutoLogin, {})).toMatchObject({
       status: 404,
-      json: { message: 'api_auth_accessTokenInvalid' },
+      json: { message: ServerCodes.authAccessTokenInvalid },
     });
     clock.advance(15 * 60_000);
-    expect(await post(server, '/auth/auto-login', {}, accessToken)).toMatchObject({
+    expect(await post(server, Endpoints.authAutoLogin, {}, accessToken)).toMatchObject({
       status: 401,
-      json: { message: 'api_auth_accessTokenExpired' },
+      json: { message: ServerCodes.authAccessTokenExpired },
     });
   });
 
   it('answers an unverified account 401 with a token pair on an authenticated call', async () => {
-    const first = await post(server, '/auth/login', {
+    const first = await post(server, Endpoints.authLogin, {
       email: 'pending@vorlane.app',
       password: 'Pending1234!',
     });
     const token = first.json.accessToken as string;
     for (const answer of [
-      await get(server, '/game/all', token),
-      await post(server, '/auth/auto-login', {}, token),
+      await get(server, Endpoints.gamesAll, token),
+      await post(server, Endpoints.authAutoLogin, {}, token),
     ]) {
       expect(answer.status).toBe(401);
-      expect(answer.json).toMatchObject({ message: 'api_auth_userNotVerified' });
+      expect(answer.json).toMatchObject({ message: ServerCodes.authUserNotVerified });
       expect(typeof answer.json.accessToken).toBe('string');
       expect(typeof answer.json.refreshToken).toBe('string');
     }
   });
 });
 
-describe('POST /auth/refresh-token', () => {
+describe(`POST ${Endpoints.authRefreshToken}`, () => {
   it('takes the expired access token and the refresh token, and rotates the pair', async () => {
     const old = await signIn(server, DEMO.email, DEMO.password);
     clock.advance(20 * 60_000);
     const answer = await post(
       server,
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       { refreshToken: old.refreshToken },
       old.accessToken,
     );
@@ -123,20 +129,20 @@ describe('POST /auth/refresh-token', () => {
     expect(fresh.accessToken).not.toBe(old.accessToken);
     expect(fresh.refreshToken).not.toBe(old.refreshToken);
 
-    expect((await get(server, '/game/all', fresh.accessToken)).status).toBe(200);
+    expect((await get(server, Endpoints.gamesAll, fresh.accessToken)).status).toBe(200);
     // The replaced access token reads as expired, so a late request refreshes instead of signing out.
-    expect((await get(server, '/game/all', old.accessToken)).status).toBe(401);
+    expect((await get(server, Endpoints.gamesAll, old.accessToken)).status).toBe(401);
     // The old refresh token is spent.
     const replay = await post(
       server,
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       { refreshToken: old.refreshToken },
       old.accessToken,
     );
-    expect(replay).toMatchObject({ status: 403, json: { message: 'api_auth_refreshTokenInvalid' } });
+    expect(replay).toMatchObject({ status: 403, json: { message: ServerCodes.authRefreshTokenInvalid } });
     const again = await post(
       server,
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       { refreshToken: fresh.refreshToken },
       fresh.accessToken,
     );
@@ -154,8 +160,8 @@ describe('POST /auth/refresh-token', () => {
     const mine = await signIn(server, DEMO.email, DEMO.password);
     const theirs = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
     const { body, bearer } = build(mine.accessToken, theirs.refreshToken);
-    const answer = await post(server, '/auth/refresh-token', body, bearer);
-    expect(answer).toMatchObject({ status: 403, json: { message: 'api_auth_refreshTokenInvalid' } });
+    const answer = await post(server, Endpoints.authRefreshToken, body, bearer);
+    expect(answer).toMatchObject({ status: 403, json: { message: ServerCodes.authRefreshTokenInvalid } });
   });
 
   it('refuses an expired refresh token', async () => {
@@ -163,7 +169,7 @@ describe('POST /auth/refresh-token', () => {
     clock.advance(31 * 86_400_000);
     const answer = await post(
       server,
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       { refreshToken: old.refreshToken },
       old.accessToken,
     );
@@ -171,37 +177,37 @@ describe('POST /auth/refresh-token', () => {
   });
 });
 
-describe('POST /auth/logout', () => {
+describe(`POST ${Endpoints.authLogout}`, () => {
   it('revokes the session, also with an expired access token', async () => {
     const session = await signIn(server, DEMO.email, DEMO.password);
     clock.advance(60 * 60_000);
-    expect(await post(server, '/auth/logout', {}, session.accessToken)).toMatchObject({
+    expect(await post(server, Endpoints.authLogout, {}, session.accessToken)).toMatchObject({
       status: 200,
       json: {},
     });
-    expect((await post(server, '/auth/auto-login', {}, session.accessToken)).status).toBe(404);
+    expect((await post(server, Endpoints.authAutoLogin, {}, session.accessToken)).status).toBe(404);
     const refresh = await post(
       server,
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       { refreshToken: session.refreshToken },
       session.accessToken,
     );
     expect(refresh.status).toBe(403);
-    expect((await post(server, '/auth/logout', {}, session.accessToken)).status).toBe(404);
+    expect((await post(server, Endpoints.authLogout, {}, session.accessToken)).status).toBe(404);
   });
 
   it('leaves the account\u2019s other sessions alone', async () => {
     const phone = await signIn(server, DEMO.email, DEMO.password);
     const tablet = await signIn(server, DEMO.email, DEMO.password);
-    await post(server, '/auth/logout', {}, phone.accessToken);
-    expect((await post(server, '/auth/auto-login', {}, tablet.accessToken)).status).toBe(200);
+    await post(server, Endpoints.authLogout, {}, phone.accessToken);
+    expect((await post(server, Endpoints.authAutoLogin, {}, tablet.accessToken)).status).toBe(200);
   });
 });
 
-describe('POST /auth/auto-login and /auth/uuid-login', () => {
+describe(`POST ${Endpoints.authAutoLogin} and ${Endpoints.authUuidLogin}`, () => {
   it('auto-login answers the user', async () => {
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
-    const answer = await post(server, '/auth/auto-login', {}, accessToken);
+    const answer = await post(server, Endpoints.authAutoLogin, {}, accessToken);
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({
       user: expect.objectContaining({ userId: 1, userCode: 'DEMOPLR8' }) as object,
@@ -217,19 +223,19 @@ describe('POST /auth/auto-login and /auth/uuid-login', () => {
     [42, 400],
   ])('uuid-login with %s answers %i', async (uuid, status) => {
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
-    const answer = await post(server, '/auth/uuid-login', { uuid }, accessToken);
+    const answer = await post(server, Endpoints.authUuidLogin, { uuid }, accessToken);
     expect(answer.status).toBe(status);
     if (status === 200)
       expect(server.backend.state.watchLinks).toEqual([
         expect.objectContaining({ uuid: '6f1c2a9e-0b4d-4c8e-9a7f-3d2e1b0c9a8f', userId: 1 }),
       ]);
-    else expect(answer.json).toEqual({ message: 'api_auth_invalidUuid' });
+    else expect(answer.json).toEqual({ message: ServerCodes.authInvalidUuid });
   });
 });
 
 describe('Google', () => {
   it('signs in a registered Google account with a token the stand-in minted', async () => {
-    const answer = await post(server, '/auth/login-google', {
+    const answer = await post(server, Endpoints.authLoginGoogle, {
       googleSignId: IRIA_GOOGLE,
       idToken: await idToken(IRIA_GOOGLE),
     });
@@ -239,11 +245,14 @@ describe('Google', () => {
   });
 
   it('answers 404 for a Google account without an app account', async () => {
-    const answer = await post(server, '/auth/login-google', {
+    const answer = await post(server, Endpoints.authLoginGoogle, {
       googleSignId: NEW_GOOGLE,
       idToken: await idToken(NEW_GOOGLE),
     });
-    expect(answer).toMatchObject({ status: 404, json: { message: 'api_auth_googleAccountNotRegistered' } });
+    expect(answer).toMatchObject({
+      status: 404,
+      json: { message: ServerCodes.authGoogleAccountNotRegistered },
+    });
   });
 
   const unsigned = (claims: object) =>
@@ -281,12 +290,15 @@ describe('Google', () => {
     ['no token', async () => undefined],
   ])('refuses %s with 403 on both Google paths', async (_, makeToken) => {
     const token = await makeToken();
-    const signInAnswer = await post(server, '/auth/login-google', {
+    const signInAnswer = await post(server, Endpoints.authLoginGoogle, {
       googleSignId: IRIA_GOOGLE,
       idToken: token,
     });
-    expect(signInAnswer).toMatchObject({ status: 403, json: { message: 'api_auth_googleTokenInvalid' } });
-    const signUp = await post(server, '/account/create-google', {
+    expect(signInAnswer).toMatchObject({
+      status: 403,
+      json: { message: ServerCodes.authGoogleTokenInvalid },
+    });
+    const signUp = await post(server, Endpoints.accountCreateGoogle, {
       email: 'iria.costa@gmail.test',
       googleSignId: IRIA_GOOGLE,
       codeUrl: 'es',
@@ -309,7 +321,7 @@ describe('Google', () => {
       surname: 'Castell',
       idToken: token,
     };
-    const created = await post(server, '/account/create-google', body);
+    const created = await post(server, Endpoints.accountCreateGoogle, body);
     expect(created.status).toBe(200);
     expect(created.json.user).toMatchObject({
       name: 'Nora',
@@ -318,17 +330,19 @@ describe('Google', () => {
       googleSignId: NEW_GOOGLE,
       timezone: 'Europe/Berlin',
     });
-    expect((created.json.user as { imageUrl: string }).imageUrl).toContain('/__test/google/photo?id=');
-    expect((await post(server, '/auth/auto-login', {}, created.json.accessToken as string)).status).toBe(200);
-    expect((await post(server, '/account/create-google', body)).json).toEqual({
-      message: 'api_account_errorUserAlreadyExists',
+    expect((created.json.user as { imageUrl: string }).imageUrl).toContain(`${GooglePickerPaths.photo}?id=`);
+    expect((await post(server, Endpoints.authAutoLogin, {}, created.json.accessToken as string)).status).toBe(
+      200,
+    );
+    expect((await post(server, Endpoints.accountCreateGoogle, body)).json).toEqual({
+      message: ServerCodes.accountErrorUserAlreadyExists,
     });
-    const login = await post(server, '/auth/login-google', { googleSignId: NEW_GOOGLE, idToken: token });
+    const login = await post(server, Endpoints.authLoginGoogle, { googleSignId: NEW_GOOGLE, idToken: token });
     expect(login.status).toBe(200);
   });
 
   it('refuses a Google sign-up for an address that is not the Google account\u2019s', async () => {
-    const answer = await post(server, '/account/create-google', {
+    const answer = await post(server, Endpoints.accountCreateGoogle, {
       email: 'demo@vorlane.app',
       googleSignId: NEW_GOOGLE,
       codeUrl: 'en',
@@ -340,7 +354,7 @@ describe('Google', () => {
   });
 
   it('lists the picker\u2019s accounts with their pictures', async () => {
-    const answer = await get(server, '/__test/google/accounts');
+    const answer = await get(server, GooglePickerPaths.accounts);
     const accounts = answer.json.accounts as {
       id: string;
       email: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { generateMatches, STATISTIC_NAMES, type GameJson, type PointJson } from './generator';
+import type { GameJson, PointJson } from '../../src/contract';
+import { generateMatches, STATISTIC_NAMES } from './generator';
 
 const NOW = new Date('2026-03-15T12:00:00Z');
 const ISO_SECONDS = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/;

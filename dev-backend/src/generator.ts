@@ -15,45 +15,7 @@
  *   point's.
  */
 
-export type StatisticJson = {
-  statisticId: number;
-  name: string;
-};
-
-export type PointJson = {
-  pointId: number;
-  gameId: number;
-  win: boolean;
-  opponentScore: number;
-  ownScore: number;
-  opponentSets: number;
-  ownSets: number;
-  opponentGames: number;
-  ownGames: number;
-  isTieBreak: boolean;
-  opponentAdvantage: boolean;
-  ownAdvantage: boolean;
-  cluePoint: boolean;
-  duration: number;
-  geolocation: string | null;
-  /** Absent when the watch recorded nothing for the point. */
-  Statistic?: StatisticJson;
-};
-
-export type GameJson = {
-  gameId: number;
-  userId: number;
-  startDate: string;
-  endDate: string | null;
-  duration: number;
-  goldenPoint: boolean;
-  geolocation: string | null;
-  won: boolean;
-  createdAt: string;
-  updatedAt: string;
-  Points: PointJson[];
-  isCompetitive: boolean;
-};
+import type { GameJson, PointJson, StatisticJson } from '../../src/contract';
 
 /** The server's names of the statistics, by id. */
 export const STATISTIC_NAMES: Readonly<Record<number, string>> = {

@@ -1,5 +1,6 @@
 // Stand-in for Google: its test accounts, and the ID tokens it signs for them (HS256, per-process key).
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { GooglePickerPaths } from '../../src/contract';
 import type { Backend, JsonObject } from './http';
 
 export interface GoogleAccount {
@@ -30,14 +31,12 @@ export const GOOGLE_TEST_ACCOUNTS: readonly GoogleAccount[] = [
   },
 ];
 
-export const GOOGLE_TOKEN_INVALID = 'api_auth_googleTokenInvalid';
-
 export function findGoogleAccount(id: string): GoogleAccount | undefined {
   return GOOGLE_TEST_ACCOUNTS.find((account) => account.id === id);
 }
 
 export function googlePhotoUrl(backend: Backend, account: GoogleAccount): string {
-  return `${backend.baseUrl}/__test/google/photo?id=${account.id}`;
+  return `${backend.baseUrl}${GooglePickerPaths.photo}?id=${account.id}`;
 }
 
 export interface GoogleClaims {

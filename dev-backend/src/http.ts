@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { BackendConfig } from './config';
-import type { BackendState } from './state';
+import type { BackendState } from './state_types';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -76,8 +76,21 @@ export function fail(status: number, message: string): JsonReply {
   return { status, body: { message } };
 }
 
+/** A request body as it arrives: the keys of its shape, each with any JSON value or none. */
+export type Untrusted<T> = { readonly [K in keyof T]?: JsonValue };
+
+/** The body read by the keys of request shape `T`; every value still has to be checked. */
+export function bodyOf<T>(ctx: RequestContext): Untrusted<T> {
+  return ctx.body as Untrusted<T>;
+}
+
+/** The query read by the keys of shape `T`. */
+export function queryOf<T>(ctx: RequestContext): { get(key: keyof T & string): string | null } {
+  return ctx.query;
+}
+
 /** The text under `key`, or null when it is absent or of another type. */
-export function textField(body: JsonObject, key: string): string | null {
+export function textField<T>(body: Untrusted<T>, key: keyof T & string): string | null {
   const value = body[key];
   return typeof value === 'string' ? value : null;
 }

@@ -1,3 +1,4 @@
+import { TestSwitchPaths } from '../../src/contract';
 import { DEFAULT_DEMO_PASSWORD } from './config';
 import { createServer } from './server';
 import { SEED_LOGINS } from './state';
@@ -23,8 +24,8 @@ for (const [role, login] of Object.entries(SEED_LOGINS)) {
 }
 console.log(`  app origins:  ${config.appOrigins.join(', ')}`);
 console.log(`  Google client id: ${config.googleClientId} (issuer ${config.googleIssuer})`);
-if (config.googlePicker) console.log('  Google account picker: on (/__test/google/...)');
-if (config.testSwitches) console.log('  test switches: on (/__test/...)');
+if (config.googlePicker) console.log(`  Google account picker: on (${TestSwitchPaths.prefix}google/...)`);
+if (config.testSwitches) console.log(`  test switches: on (${TestSwitchPaths.prefix}...)`);
 
 let stopping = false;
 function stop(signal: NodeJS.Signals): void {

@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Endpoints, LegalPagePaths, ServerCodes, TestSwitchPaths } from '../../src/contract';
 import { resolveConfig } from './config';
 import { HttpError, ok, type Route } from './http';
 import { createServer, type BackendServer, type ServerOptions } from './server';
@@ -72,16 +73,16 @@ describe('createServer', () => {
   });
 
   it('answers the minimum stable app version', async () => {
-    expectJson(await send(await start(), 'GET', '/system/min-stable-app-version'), 200, { version: '1.0.0' });
+    expectJson(await send(await start(), 'GET', Endpoints.minStableAppVersion), 200, { version: '1.0.0' });
   });
 
   it('takes the minimum version from its settings', async () => {
     const server = await start({ minAppVersion: '2.3.4' });
-    expectJson(await send(server, 'GET', '/system/min-stable-app-version'), 200, { version: '2.3.4' });
+    expectJson(await send(server, 'GET', Endpoints.minStableAppVersion), 200, { version: '2.3.4' });
   });
 
   it('lets an app origin through a preflight with the two request headers', async () => {
-    const answer = await send(await start(), 'OPTIONS', '/system/min-stable-app-version', {
+    const answer = await send(await start(), 'OPTIONS', Endpoints.minStableAppVersion, {
       headers: {
         Origin: APP_ORIGIN,
         'Access-Control-Request-Method': 'POST',
@@ -99,10 +100,10 @@ describe('createServer', () => {
     async (origin) => {
       const server = await start();
       for (const method of ['OPTIONS', 'GET']) {
-        const answer = await send(server, method, '/system/min-stable-app-version', {
+        const answer = await send(server, method, Endpoints.minStableAppVersion, {
           headers: { Origin: origin },
         });
-        expectJson(answer, 403, { message: 'api_originNotAllowed' });
+        expectJson(answer, 403, { message: ServerCodes.originNotAllowed });
         expect(answer.headers['access-control-allow-origin']).toBeUndefined();
       }
     },
@@ -111,7 +112,7 @@ describe('createServer', () => {
   it('names the app origin on ordinary answers, errors included', async () => {
     const server = await start({ appOrigins: ['http://localhost:4173'] });
     const headers = { Origin: 'http://localhost:4173' };
-    for (const path of ['/system/min-stable-app-version', '/nowhere']) {
+    for (const path of [Endpoints.minStableAppVersion, '/nowhere']) {
       const answer = await send(server, 'GET', path, { headers });
       expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:4173');
     }
@@ -119,9 +120,11 @@ describe('createServer', () => {
 
   it('answers unknown paths with 404 and a wrong method with 405, both as JSON', async () => {
     const server = await start();
-    expectJson(await send(server, 'GET', '/game/nothing'), 404, { message: 'api_notFound' });
-    const wrong = await send(server, 'POST', '/system/min-stable-app-version', postJson('{}'));
-    expectJson(wrong, 405, { message: 'api_methodNotAllowed' });
+    expectJson(await send(server, 'GET', `${Endpoints.gamesAll}/nothing`), 404, {
+      message: ServerCodes.notFound,
+    });
+    const wrong = await send(server, 'POST', Endpoints.minStableAppVersion, postJson('{}'));
+    expectJson(wrong, 405, { message: ServerCodes.methodNotAllowed });
     expect(wrong.headers.allow).toBe('GET');
   });
 
@@ -134,7 +137,9 @@ describe('createServer', () => {
     ['invalid UTF-8', Buffer.from([0x7b, 0x22, 0xff, 0x22, 0x3a, 0x31, 0x7d])],
   ])('refuses %s as a body with 400', async (_, body) => {
     const server = await start({ extraRoutes: [echo] });
-    expectJson(await send(server, 'POST', '/echo', postJson(body)), 400, { message: 'api_malformedBody' });
+    expectJson(await send(server, 'POST', '/echo', postJson(body)), 400, {
+      message: ServerCodes.malformedBody,
+    });
   });
 
   it('hands handlers the parsed object, and {} for an empty body', async () => {
@@ -148,7 +153,9 @@ describe('createServer', () => {
   it('refuses a body over the size limit with 413', async () => {
     const server = await start({ extraRoutes: [echo], bodyLimit: 64 });
     const big = JSON.stringify({ text: 'x'.repeat(200) });
-    expectJson(await send(server, 'POST', '/echo', postJson(big)), 413, { message: 'api_bodyTooLarge' });
+    expectJson(await send(server, 'POST', '/echo', postJson(big)), 413, {
+      message: ServerCodes.bodyTooLarge,
+    });
     expectJson(await send(server, 'POST', '/echo', postJson('{"small":true}')), 200, {
       got: { small: true },
     });
@@ -170,38 +177,44 @@ describe('createServer', () => {
           method: 'GET',
           path: '/refuse',
           handler: () => {
-            throw new HttpError(409, 'api_conflict');
+            throw new HttpError(409, ServerCodes.accountErrorUserAlreadyExists);
           },
         },
       ],
     });
-    expectJson(await send(server, 'GET', '/boom'), 500, { message: 'api_internalError' });
+    expectJson(await send(server, 'GET', '/boom'), 500, { message: ServerCodes.internalError });
     expect(lines.join('\n')).toContain('kaput');
-    expectJson(await send(server, 'GET', '/refuse'), 409, { message: 'api_conflict' });
+    expectJson(await send(server, 'GET', '/refuse'), 409, {
+      message: ServerCodes.accountErrorUserAlreadyExists,
+    });
   });
 
   it('mounts no test switch unless asked to', async () => {
     const server = await start();
-    expectJson(await send(server, 'POST', '/__test/reset', postJson('{}')), 404, { message: 'api_notFound' });
-    expectJson(await send(server, 'POST', '/__test/min-version', postJson('{"version":"9.9.9"}')), 404, {
-      message: 'api_notFound',
+    expectJson(await send(server, 'POST', TestSwitchPaths.reset, postJson('{}')), 404, {
+      message: ServerCodes.notFound,
     });
-    expectJson(await send(server, 'GET', '/system/min-stable-app-version'), 200, { version: '1.0.0' });
+    expectJson(await send(server, 'POST', TestSwitchPaths.minVersion, postJson('{"version":"9.9.9"}')), 404, {
+      message: ServerCodes.notFound,
+    });
+    expectJson(await send(server, 'GET', Endpoints.minStableAppVersion), 200, { version: '1.0.0' });
   });
 
   it('with test switches, sets or clears the minimum version and resets the seeded state', async () => {
     const server = await start({ testSwitches: true });
     const seeded = JSON.stringify(server.backend.state);
-    const version = () => send(server, 'GET', '/system/min-stable-app-version');
+    const version = () => send(server, 'GET', Endpoints.minStableAppVersion);
 
-    await send(server, 'POST', '/__test/min-version', postJson('{"version":"9.9.9"}'));
+    await send(server, 'POST', TestSwitchPaths.minVersion, postJson('{"version":"9.9.9"}'));
     expectJson(await version(), 200, { version: '9.9.9' });
-    await send(server, 'POST', '/__test/min-version', postJson('{"version":null}'));
+    await send(server, 'POST', TestSwitchPaths.minVersion, postJson('{"version":null}'));
     expectJson(await version(), 200, {});
-    expect((await send(server, 'POST', '/__test/min-version', postJson('{"version":3}'))).status).toBe(400);
+    expect((await send(server, 'POST', TestSwitchPaths.minVersion, postJson('{"version":3}'))).status).toBe(
+      400,
+    );
 
     server.backend.state.games.splice(0, 2);
-    expectJson(await send(server, 'POST', '/__test/reset'), 200, {});
+    expectJson(await send(server, 'POST', TestSwitchPaths.reset), 200, {});
     expectJson(await version(), 200, { version: '1.0.0' });
     expect(JSON.stringify(server.backend.state)).toBe(seeded);
   });
@@ -230,9 +243,9 @@ describe('legal pages', () => {
   }
 
   it.each([
-    ['/en/cookies', 'Cookies'],
-    ['/en/privacy-policy', 'Privacy policy'],
-    ['/en/terms-of-service', 'Terms of service'],
+    [LegalPagePaths.cookies, 'Cookies'],
+    [LegalPagePaths.privacyPolicy, 'Privacy policy'],
+    [LegalPagePaths.termsOfService, 'Terms of service'],
   ])('serves %s as a self-contained dark page under a strict policy', async (path, title) => {
     const server = await start({ appOrigins: ['http://127.0.0.1:5173'] });
     const page = await getPage(server, path);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer as createHttpServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { ServerCodes, TestSwitchPaths } from '../../src/contract';
 import { resolveConfig, type BackendConfig, type ConfigOptions } from './config';
 import { bearerToken, HttpError, type Backend, type JsonObject, type Reply, type Route } from './http';
 import { googlePickerRoutes, routes, testRoutes } from './routes';
@@ -53,7 +54,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       else chunks.push(chunk);
     });
     req.on('end', () => {
-      if (tooLarge) reject(new BadBody(413, 'api_bodyTooLarge'));
+      if (tooLarge) reject(new BadBody(413, ServerCodes.bodyTooLarge));
       else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
@@ -68,10 +69,10 @@ function parseJsonObject(raw: Buffer): JsonObject {
     text = new TextDecoder('utf-8', { fatal: true }).decode(raw);
     parsed = JSON.parse(text);
   } catch {
-    throw new BadBody(400, 'api_malformedBody');
+    throw new BadBody(400, ServerCodes.malformedBody);
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new BadBody(400, 'api_malformedBody');
+    throw new BadBody(400, ServerCodes.malformedBody);
   }
   return parsed as JsonObject;
 }
@@ -165,12 +166,12 @@ export function createServer(options: ServerOptions = {}): BackendServer {
     const cors = corsHeaders(req.headers.origin, config);
     if (cors === null) {
       req.resume();
-      send(res, { status: 403, body: { message: 'api_originNotAllowed' } }, {});
+      send(res, { status: 403, body: { message: ServerCodes.originNotAllowed } }, {});
       return;
     }
 
     // The switches themselves never fail, so that a test can always turn them off again.
-    if (!url.pathname.startsWith('/__test/')) {
+    if (!url.pathname.startsWith(TestSwitchPaths.prefix)) {
       const { state } = backend;
       if (state.down === 'drop') {
         drop(req, res);
@@ -179,7 +180,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
       // A preflight still passes, so that the browser lets the app see the 503.
       if (state.down === 'unavailable' && method !== 'OPTIONS') {
         req.resume();
-        send(res, { status: 503, body: { message: 'api_serviceUnavailable' } }, cors);
+        send(res, { status: 503, body: { message: ServerCodes.serviceUnavailable } }, cors);
         return;
       }
       const fault = method === 'OPTIONS' ? undefined : takeFault(state, url.pathname);
@@ -196,7 +197,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
         }
         if (fault.status !== null || fault.body !== undefined) {
           req.resume();
-          const body = fault.body === undefined ? { message: 'api_injectedFault' } : fault.body;
+          const body = fault.body === undefined ? { message: ServerCodes.injectedFault } : fault.body;
           sendText(res, fault.status ?? 200, JSON_TYPE, JSON.stringify(body), cors);
           return;
         }
@@ -222,11 +223,11 @@ export function createServer(options: ServerOptions = {}): BackendServer {
     const route = byMethod?.get(method);
     if (route === undefined) {
       req.resume();
-      if (byMethod === undefined) send(res, { status: 404, body: { message: 'api_notFound' } }, cors);
+      if (byMethod === undefined) send(res, { status: 404, body: { message: ServerCodes.notFound } }, cors);
       else
         send(
           res,
-          { status: 405, body: { message: 'api_methodNotAllowed' } },
+          { status: 405, body: { message: ServerCodes.methodNotAllowed } },
           {
             ...cors,
             Allow: [...byMethod.keys()].join(', '),
@@ -265,7 +266,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
         log(
           `${method} ${url.pathname} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
         );
-        reply = { status: 500, body: { message: 'api_internalError' } };
+        reply = { status: 500, body: { message: ServerCodes.internalError } };
       }
     }
     send(res, reply, cors);
@@ -274,7 +275,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
   const server = createHttpServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       log(`request failed: ${error instanceof Error ? error.message : String(error)}`);
-      if (!res.headersSent) send(res, { status: 500, body: { message: 'api_internalError' } }, {});
+      if (!res.headersSent) send(res, { status: 500, body: { message: ServerCodes.internalError } }, {});
       else res.destroy();
     });
   });

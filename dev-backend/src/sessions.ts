@@ -1,17 +1,8 @@
 // Access and refresh tokens: random, opaque, kept only as digests.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { ServerCodes, type TokenPair } from '../../src/contract';
 import { HttpError, type Backend, type RequestContext } from './http';
 import { findAccountById, type Account, type Session } from './state';
-
-export interface TokenPair {
-  accessToken: string;
-  refreshToken: string;
-}
-
-export const TOKEN_INVALID = 'api_auth_accessTokenInvalid';
-export const TOKEN_EXPIRED = 'api_auth_accessTokenExpired';
-export const USER_NOT_VERIFIED = 'api_auth_userNotVerified';
-export const REFRESH_TOKEN_INVALID = 'api_auth_refreshTokenInvalid';
 
 const RETIRED_KEPT = 4;
 
@@ -70,7 +61,9 @@ export function findSession(backend: Backend, accessToken: string | null): Found
 
 /** The 401 an unverified account gets, with a fresh token pair so that it can ask for a new code. */
 export function notVerified(backend: Backend, account: Account): HttpError {
-  return new HttpError(401, USER_NOT_VERIFIED, { ...openSession(backend, account.user.userId) });
+  return new HttpError(401, ServerCodes.authUserNotVerified, {
+    ...openSession(backend, account.user.userId),
+  });
 }
 
 export interface Caller {
@@ -84,10 +77,10 @@ export interface Caller {
  */
 export function authenticate(ctx: RequestContext, { allowUnverified = false } = {}): Caller {
   const found = findSession(ctx.backend, ctx.bearerToken);
-  if (found === null) throw new HttpError(404, TOKEN_INVALID);
-  if (found.expired) throw new HttpError(401, TOKEN_EXPIRED);
+  if (found === null) throw new HttpError(404, ServerCodes.authAccessTokenInvalid);
+  if (found.expired) throw new HttpError(401, ServerCodes.authAccessTokenExpired);
   const account = findAccountById(ctx.backend.state, found.session.userId);
-  if (account === undefined) throw new HttpError(404, TOKEN_INVALID);
+  if (account === undefined) throw new HttpError(404, ServerCodes.authAccessTokenInvalid);
   if (!account.verified && !allowUnverified) throw notVerified(ctx.backend, account);
   return { account, session: found.session };
 }
@@ -110,7 +103,7 @@ export function rotateSession(
     backend.now() >= session.refreshExpiresAt
   ) {
     // Never 401 or 404 here: the app would try to refresh the refresh, or sign out twice.
-    throw new HttpError(403, REFRESH_TOKEN_INVALID);
+    throw new HttpError(403, ServerCodes.authRefreshTokenInvalid);
   }
   const pair = { accessToken: newToken(), refreshToken: newToken() };
   session.retiredAccessHashes = [session.accessHash, ...session.retiredAccessHashes].slice(0, RETIRED_KEPT);

@@ -1,5 +1,6 @@
 // Shared by the stand-in's own tests: one server per test file, a clock the tests move, plain calls.
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { Endpoints, type SignInAnswer } from '../../src/contract';
 import { createServer, type BackendServer, type ServerOptions } from './server';
 
 export const T0 = Date.parse('2026-01-10T10:00:00Z');
@@ -98,17 +99,11 @@ export const get = (
   query?: Record<string, string>,
 ): Promise<Answer> => call(server, 'GET', path, { token, query });
 
-export interface Signed {
-  accessToken: string;
-  refreshToken: string;
-  user: Record<string, unknown>;
-}
-
 /** Signs in and returns the pair and the user; fails the test when the server refuses. */
-export async function signIn(server: BackendServer, email: string, password: string): Promise<Signed> {
-  const answer = await post(server, '/auth/login', { email, password });
+export async function signIn(server: BackendServer, email: string, password: string): Promise<SignInAnswer> {
+  const answer = await post(server, Endpoints.authLogin, { email, password });
   if (answer.status !== 200) throw new Error(`sign-in of ${email} refused: ${answer.status} ${answer.text}`);
-  return answer.json as unknown as Signed;
+  return answer.json as unknown as SignInAnswer;
 }
 
 export const DEMO = { email: 'demo@vorlane.app', password: 'Demo1234!' };

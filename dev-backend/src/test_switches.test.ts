@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Endpoints, ServerCodes, TestSwitchPaths } from '../../src/contract';
 import type { BackendServer } from './server';
 import { call, DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
 
@@ -12,10 +13,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.backend.reset());
 
-const version = () => get(server, '/system/min-stable-app-version');
+const version = () => get(server, Endpoints.minStableAppVersion);
 
 /** How a call ended: its status, or "dropped" when the connection closed without an answer. */
-async function outcome(path = '/system/min-stable-app-version'): Promise<number | 'dropped'> {
+async function outcome(path: string = Endpoints.minStableAppVersion): Promise<number | 'dropped'> {
   try {
     return (await get(server, path)).status;
   } catch {
@@ -25,20 +26,23 @@ async function outcome(path = '/system/min-stable-app-version'): Promise<number 
 
 describe('fault switches', () => {
   it('answer the next N calls to a path with the given status and body, then the real answer', async () => {
-    await post(server, '/__test/faults', {
-      path: '/system/min-stable-app-version',
+    await post(server, TestSwitchPaths.faults, {
+      path: Endpoints.minStableAppVersion,
       count: 2,
       status: 500,
-      body: { message: 'api_boom' },
+      body: { message: 'boom' },
     });
-    expect(await version()).toMatchObject({ status: 500, json: { message: 'api_boom' } });
+    expect(await version()).toMatchObject({ status: 500, json: { message: 'boom' } });
     expect((await version()).status).toBe(500);
     expect(await version()).toMatchObject({ status: 200, json: { version: '1.0.0' } });
   });
 
   it('send a raw body as it is, and a body that is not an object', async () => {
-    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', rawBody: '{"version":' });
-    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', body: [1, 2] });
+    await post(server, TestSwitchPaths.faults, {
+      path: Endpoints.minStableAppVersion,
+      rawBody: '{"version":',
+    });
+    await post(server, TestSwitchPaths.faults, { path: Endpoints.minStableAppVersion, body: [1, 2] });
     const raw = await version();
     expect(raw.headers['content-type']).toMatch(/^application\/json\b/);
     expect(raw.text).toBe('{"version":');
@@ -48,73 +52,82 @@ describe('fault switches', () => {
   });
 
   it('drop the connection, and delay an answer', async () => {
-    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', drop: true });
+    await post(server, TestSwitchPaths.faults, { path: Endpoints.minStableAppVersion, drop: true });
     expect(await outcome()).toBe('dropped');
     expect(await outcome()).toBe(200);
-    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', delayMs: 150 });
+    await post(server, TestSwitchPaths.faults, { path: Endpoints.minStableAppVersion, delayMs: 150 });
     const started = performance.now();
     expect((await version()).json).toEqual({ version: '1.0.0' });
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
   });
 
   it('stay down until told otherwise, by dropping or with 503, while the switches still answer', async () => {
-    await post(server, '/__test/down', { down: true });
+    await post(server, TestSwitchPaths.down, { down: true });
     expect(await outcome()).toBe('dropped');
-    expect(await outcome('/game/all')).toBe('dropped');
-    expect((await get(server, '/__test/last-code?email=x')).status).toBe(404);
-    await post(server, '/__test/down', { down: true, mode: 'unavailable' });
-    expect(await version()).toMatchObject({ status: 503, json: { message: 'api_serviceUnavailable' } });
-    const preflight = await call(server, 'OPTIONS', '/game/all', {
+    expect(await outcome(Endpoints.gamesAll)).toBe('dropped');
+    expect((await get(server, `${TestSwitchPaths.lastCode}?email=x`)).status).toBe(404);
+    await post(server, TestSwitchPaths.down, { down: true, mode: 'unavailable' });
+    expect(await version()).toMatchObject({ status: 503, json: { message: ServerCodes.serviceUnavailable } });
+    const preflight = await call(server, 'OPTIONS', Endpoints.gamesAll, {
       headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET' },
     });
     expect(preflight.status).toBe(200);
-    await post(server, '/__test/down', { down: false });
+    await post(server, TestSwitchPaths.down, { down: false });
     expect(await outcome()).toBe(200);
   });
 
   it.each([
-    [{ path: '/__test/reset', status: 500 }],
-    [{ path: 'game/all' }],
-    [{ path: '/game/all', status: 99 }],
-    [{ path: '/game/all', count: -1 }],
-    [{ path: '/game/all', rawBody: 5 }],
+    [{ path: TestSwitchPaths.reset, status: 500 }],
+    // Without its leading slash.
+    [{ path: Endpoints.gamesAll.slice(1) }],
+    [{ path: Endpoints.gamesAll, status: 99 }],
+    [{ path: Endpoints.gamesAll, count: -1 }],
+    [{ path: Endpoints.gamesAll, rawBody: 5 }],
   ])('refuse the rule %j', async (rule) => {
-    expect((await post(server, '/__test/faults', rule)).status).toBe(400);
+    expect((await post(server, TestSwitchPaths.faults, rule)).status).toBe(400);
   });
 
   it('are cleared by the clear route and by a reset', async () => {
-    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', count: 5, status: 500 });
-    await post(server, '/__test/faults/clear');
+    await post(server, TestSwitchPaths.faults, {
+      path: Endpoints.minStableAppVersion,
+      count: 5,
+      status: 500,
+    });
+    await post(server, TestSwitchPaths.faultsClear);
     expect((await version()).status).toBe(200);
-    await post(server, '/__test/faults', { path: '/system/min-stable-app-version', count: 5, status: 500 });
-    await post(server, '/__test/down', { down: true });
-    await post(server, '/__test/reset');
+    await post(server, TestSwitchPaths.faults, {
+      path: Endpoints.minStableAppVersion,
+      count: 5,
+      status: 500,
+    });
+    await post(server, TestSwitchPaths.down, { down: true });
+    await post(server, TestSwitchPaths.reset);
     expect((await version()).status).toBe(200);
   });
 });
 
 describe('token switches', () => {
   it('set the lifetime of the access tokens issued from then on', async () => {
-    expect((await post(server, '/__test/token-lifetime', { seconds: 2 })).json).toEqual({ seconds: 2 });
+    expect((await post(server, TestSwitchPaths.tokenLifetime, { seconds: 2 })).json).toEqual({ seconds: 2 });
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
     clock.advance(1_000);
-    expect((await get(server, '/user/followers', accessToken)).status).toBe(200);
+    expect((await get(server, Endpoints.userFollowers, accessToken)).status).toBe(200);
     clock.advance(1_000);
-    expect((await get(server, '/user/followers', accessToken)).status).toBe(401);
-    expect((await post(server, '/__test/token-lifetime', { seconds: -1 })).status).toBe(400);
+    expect((await get(server, Endpoints.userFollowers, accessToken)).status).toBe(401);
+    expect((await post(server, TestSwitchPaths.tokenLifetime, { seconds: -1 })).status).toBe(400);
   });
 
   it('expire every access token of an account now, leaving the refresh working', async () => {
     const mine = await signIn(server, DEMO.email, DEMO.password);
     const theirs = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
-    expect((await post(server, '/__test/expire-access-tokens', { email: DEMO.email })).json).toEqual({
+    expect((await post(server, TestSwitchPaths.expireAccessTokens, { email: DEMO.email })).json).toEqual({
       expired: 1,
     });
-    expect((await get(server, '/user/followers', mine.accessToken)).status).toBe(401);
-    expect((await get(server, '/user/followers', theirs.accessToken)).status).toBe(200);
+    expect((await get(server, Endpoints.userFollowers, mine.accessToken)).status).toBe(401);
+    expect((await get(server, Endpoints.userFollowers, theirs.accessToken)).status).toBe(200);
     const refreshed = await post(
       server,
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       { refreshToken: mine.refreshToken },
       mine.accessToken,
     );
@@ -124,22 +137,24 @@ describe('token switches', () => {
 
 describe('other switches', () => {
   it('read the last code sent to an address, by kind', async () => {
-    expect((await get(server, `/__test/last-code?email=${DEMO.email}`)).status).toBe(404);
-    await post(server, '/account/get-password-recovery-code', { email: DEMO.email });
-    const answer = await get(server, '/__test/last-code?email=DEMO%40vorlane.app&kind=recovery');
+    expect((await get(server, `${TestSwitchPaths.lastCode}?email=${DEMO.email}`)).status).toBe(404);
+    await post(server, Endpoints.accountGetPasswordRecoveryCode, { email: DEMO.email });
+    const answer = await get(server, `${TestSwitchPaths.lastCode}?email=DEMO%40vorlane.app&kind=recovery`);
     expect(answer.json).toMatchObject({
       email: DEMO.email,
       kind: 'recovery',
       code: expect.stringMatching(/^\d{6}$/) as string,
     });
-    expect((await get(server, `/__test/last-code?email=${DEMO.email}&kind=verification`)).status).toBe(404);
+    expect(
+      (await get(server, `${TestSwitchPaths.lastCode}?email=${DEMO.email}&kind=verification`)).status,
+    ).toBe(404);
   });
 
   it('give an account N generated matches, with ids of their own', async () => {
-    const answer = await post(server, '/__test/matches', { email: 'marta@vorlane.app', count: 300 });
+    const answer = await post(server, TestSwitchPaths.matches, { email: 'marta@vorlane.app', count: 300 });
     expect(answer.json).toMatchObject({ count: 300 });
     const { accessToken } = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
-    const games = (await get(server, '/game/all', accessToken)).json.games as {
+    const games = (await get(server, Endpoints.gamesAll, accessToken)).json.games as {
       gameId: number;
       userId: number;
       Points: { pointId: number }[];
@@ -150,9 +165,9 @@ describe('other switches', () => {
     expect(new Set(allGameIds).size).toBe(allGameIds.length);
     const pointIds = server.backend.state.games.flatMap((game) => game.Points.map((point) => point.pointId));
     expect(new Set(pointIds).size).toBe(pointIds.length);
-    expect((await post(server, '/__test/matches', { email: 'nobody@vorlane.app', count: 1 })).status).toBe(
-      400,
-    );
+    expect(
+      (await post(server, TestSwitchPaths.matches, { email: 'nobody@vorlane.app', count: 1 })).status,
+    ).toBe(400);
   });
 
   it('add a new match to an account, then update one, each picked up by a sync from the latest update', async () => {
@@ -166,13 +181,16 @@ describe('other switches', () => {
     };
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
     const all = async (lastDate?: string) =>
-      (await get(server, '/game/all', accessToken, lastDate === undefined ? {} : { lastDate })).json
+      (await get(server, Endpoints.gamesAll, accessToken, lastDate === undefined ? {} : { lastDate })).json
         .games as Match[];
     const latestUpdate = (games: Match[]) =>
       games.map((game) => game.updatedAt).reduce((a, b) => (Date.parse(a) >= Date.parse(b) ? a : b));
     const held = await all();
 
-    const added = await post(server, '/__test/matches/upsert', { email: DEMO.email, isCompetitive: false });
+    const added = await post(server, TestSwitchPaths.matchesUpsert, {
+      email: DEMO.email,
+      isCompetitive: false,
+    });
     expect(added.json).toMatchObject({ created: true });
     const fresh = await all(latestUpdate(held));
     expect(fresh).toHaveLength(1);
@@ -189,7 +207,7 @@ describe('other switches', () => {
     expect(new Set(pointIds).size).toBe(pointIds.length);
 
     const old = held[0];
-    const updated = await post(server, '/__test/matches/upsert', {
+    const updated = await post(server, TestSwitchPaths.matchesUpsert, {
       email: DEMO.email,
       gameId: old.gameId,
       isCompetitive: !old.isCompetitive,
@@ -209,15 +227,15 @@ describe('other switches', () => {
     [{ email: 'marta@vorlane.app', gameId: 1 }],
     [{ email: DEMO.email, isCompetitive: 'yes' }],
   ])('refuse to add or update the match %j', async (request) => {
-    expect((await post(server, '/__test/matches/upsert', request)).status).toBe(400);
+    expect((await post(server, TestSwitchPaths.matchesUpsert, request)).status).toBe(400);
   });
 
   it('reset restores the seeded state', async () => {
     const seeded = JSON.stringify(server.backend.state);
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
-    await post(server, '/user/followers/add', { userCode: 'MRTVDL02' }, accessToken);
-    await post(server, '/game/delete', { gameId: 1 }, accessToken);
-    await post(server, '/account/create', {
+    await post(server, Endpoints.userFollowersAdd, { userCode: 'MRTVDL02' }, accessToken);
+    await post(server, Endpoints.gameDelete, { gameId: 1 }, accessToken);
+    await post(server, Endpoints.accountCreate, {
       name: 'A',
       surname: 'B',
       email: 'a.b@vorlane.app',
@@ -226,8 +244,8 @@ describe('other switches', () => {
       repeatPassword: 'Secret12!',
       timezone: 'UTC',
     });
-    expect(await post(server, '/__test/reset')).toMatchObject({ status: 200, json: {} });
+    expect(await post(server, TestSwitchPaths.reset)).toMatchObject({ status: 200, json: {} });
     expect(JSON.stringify(server.backend.state)).toBe(seeded);
-    expect((await get(server, '/user/followers', accessToken)).status).toBe(404);
+    expect((await get(server, Endpoints.userFollowers, accessToken)).status).toBe(404);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Endpoints, ServerCodes, TestSwitchPaths } from '../../src/contract';
 import type { BackendServer } from './server';
 import { call, DEMO, get, post, signIn, startBackend } from './test_support';
 
@@ -19,16 +20,16 @@ type Follower = { userCode: string; isUserFollowing: number; isFollowedByUser: n
 
 describe('user endpoints', () => {
   it('refresh answers the account as it stands', async () => {
-    await post(server, '/user/crash-report-consent', { consent: false }, token);
-    const answer = await post(server, '/user/refresh', {}, token);
+    await post(server, Endpoints.userCrashReportConsent, { consent: false }, token);
+    const answer = await post(server, Endpoints.userRefresh, {}, token);
     expect(answer.status).toBe(200);
     expect(answer.json.user).toMatchObject({ userId: 1, sendCrashReports: false, sendBehaviorReports: true });
   });
 
   it.each([
-    ['/user/email-notification-consent', 'receiveEmailNotifications'],
-    ['/user/crash-report-consent', 'sendCrashReports'],
-    ['/user/behavior-report-consent', 'sendBehaviorReports'],
+    [Endpoints.userEmailNotificationConsent, 'receiveEmailNotifications'],
+    [Endpoints.userCrashReportConsent, 'sendCrashReports'],
+    [Endpoints.userBehaviorReportConsent, 'sendBehaviorReports'],
   ])('%s sets %s', async (path, flag) => {
     expect(await post(server, path, { consent: false }, token)).toMatchObject({ status: 200, json: {} });
     expect(server.backend.state.accounts[0].user).toMatchObject({ [flag]: false });
@@ -38,15 +39,15 @@ describe('user endpoints', () => {
   });
 
   it('code-url stores the language code', async () => {
-    expect((await post(server, '/user/code-url', { codeUrl: 'sv' }, token)).status).toBe(200);
-    expect(((await post(server, '/user/refresh', {}, token)).json.user as { codeUrl: string }).codeUrl).toBe(
-      'sv',
-    );
-    expect((await post(server, '/user/code-url', { codeUrl: '' }, token)).status).toBe(400);
+    expect((await post(server, Endpoints.userCodeUrl, { codeUrl: 'sv' }, token)).status).toBe(200);
+    expect(
+      ((await post(server, Endpoints.userRefresh, {}, token)).json.user as { codeUrl: string }).codeUrl,
+    ).toBe('sv');
+    expect((await post(server, Endpoints.userCodeUrl, { codeUrl: '' }, token)).status).toBe(400);
   });
 
   it('finds a player by user code, and refuses an unknown code', async () => {
-    const found = await get(server, '/user/code', token, { userCode: 'BRUNOF06' });
+    const found = await get(server, Endpoints.userByCode, token, { userCode: 'BRUNOF06' });
     expect(found.status).toBe(200);
     expect(found.json.user).toEqual({
       userId: 6,
@@ -60,8 +61,11 @@ describe('user endpoints', () => {
       isFollowedByUser: 1,
       isUserFollowing: 1,
     });
-    const missing = await get(server, '/user/code', token, { userCode: 'ZZZZZZZZ' });
-    expect(missing).toMatchObject({ status: 400, json: { message: 'api_auth_userNotFoundOrWrongUserCode' } });
+    const missing = await get(server, Endpoints.userByCode, token, { userCode: 'ZZZZZZZZ' });
+    expect(missing).toMatchObject({
+      status: 400,
+      json: { message: ServerCodes.authUserNotFoundOrWrongUserCode },
+    });
   });
 
   it('edit stores the profile and answers the user', async () => {
@@ -76,12 +80,12 @@ describe('user endpoints', () => {
       side: null,
       timezone: 'Europe/Madrid',
     };
-    const answer = await post(server, '/user/edit', body, token);
+    const answer = await post(server, Endpoints.userEdit, body, token);
     expect(answer.status).toBe(200);
     expect(answer.json.user).toMatchObject({ ...body, email: DEMO.email });
     const cleared = await post(
       server,
-      '/user/edit',
+      Endpoints.userEdit,
       { ...body, birthday: '', city: '', country: null },
       token,
     );
@@ -89,11 +93,11 @@ describe('user endpoints', () => {
   });
 
   it.each([
-    ['an empty name', { name: '' }, 'api_auth_nameNotEmpty'],
-    ['an empty surname', { surname: ' ' }, 'api_auth_surnameNotEmpty'],
-    ['a birthday in the future', { birthday: '01-01-2099' }, 'api_user_invalidProfile'],
-    ['an impossible birthday', { birthday: '31-02-1990' }, 'api_user_invalidProfile'],
-    ['a side out of range', { side: 3 }, 'api_user_invalidProfile'],
+    ['an empty name', { name: '' }, ServerCodes.authNameNotEmpty],
+    ['an empty surname', { surname: ' ' }, ServerCodes.authSurnameNotEmpty],
+    ['a birthday in the future', { birthday: '01-01-2099' }, ServerCodes.userInvalidProfile],
+    ['an impossible birthday', { birthday: '31-02-1990' }, ServerCodes.userInvalidProfile],
+    ['a side out of range', { side: 3 }, ServerCodes.userInvalidProfile],
   ])('edit refuses %s and changes nothing', async (_, change, message) => {
     const body = {
       name: 'A',
@@ -107,7 +111,10 @@ describe('user endpoints', () => {
       timezone: 'UTC',
       ...change,
     };
-    expect(await post(server, '/user/edit', body, token)).toMatchObject({ status: 400, json: { message } });
+    expect(await post(server, Endpoints.userEdit, body, token)).toMatchObject({
+      status: 400,
+      json: { message },
+    });
     expect(server.backend.state.accounts[0].user.name).toBe('Demo');
   });
 });
@@ -116,46 +123,46 @@ describe('follows', () => {
   const codes = (list: unknown) => (list as Follower[]).map((each) => each.userCode).sort();
 
   it('lists followers and following with the follow flags as numbers', async () => {
-    const followers = await get(server, '/user/followers', token);
+    const followers = await get(server, Endpoints.userFollowers, token);
     expect(codes(followers.json.followers)).toEqual(['BRUNOF06', 'CLARAM07', 'ELENAR09']);
     const clara = (followers.json.followers as Follower[]).find((each) => each.userCode === 'CLARAM07');
     expect(clara).toMatchObject({ isFollowedByUser: 1, isUserFollowing: 0 });
-    const following = await get(server, '/user/following', token);
+    const following = await get(server, Endpoints.userFollowing, token);
     expect(codes(following.json.following)).toEqual(['BRUNOF06', 'DIEGON08', 'HUGOSR10']);
   });
 
   it('follows a player once, and says so the second time', async () => {
-    const first = await post(server, '/user/followers/add', { userCode: 'MRTVDL02' }, token);
+    const first = await post(server, Endpoints.userFollowersAdd, { userCode: 'MRTVDL02' }, token);
     expect(first.status).toBe(200);
     expect(first.json.message).toBeUndefined();
     expect(first.json.user).toMatchObject({ userCode: 'MRTVDL02', isUserFollowing: 1, isFollowedByUser: 0 });
-    const second = await post(server, '/user/followers/add', { userCode: 'MRTVDL02' }, token);
-    expect(second).toMatchObject({ status: 200, json: { message: 'api_user_userAlreadyFollowing' } });
-    expect(codes((await get(server, '/user/following', token)).json.following)).toContain('MRTVDL02');
+    const second = await post(server, Endpoints.userFollowersAdd, { userCode: 'MRTVDL02' }, token);
+    expect(second).toMatchObject({ status: 200, json: { message: ServerCodes.userUserAlreadyFollowing } });
+    expect(codes((await get(server, Endpoints.userFollowing, token)).json.following)).toContain('MRTVDL02');
     // The other side sees a new follower.
     const marta = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
-    expect(codes((await get(server, '/user/followers', marta.accessToken)).json.followers)).toEqual([
+    expect(codes((await get(server, Endpoints.userFollowers, marta.accessToken)).json.followers)).toEqual([
       'DEMOPLR8',
     ]);
   });
 
   it('unfollows a player once, and says so the second time', async () => {
-    expect(await post(server, '/user/following/delete', { userCode: 'DIEGON08' }, token)).toMatchObject({
+    expect(await post(server, Endpoints.userFollowingDelete, { userCode: 'DIEGON08' }, token)).toMatchObject({
       status: 200,
       json: {},
     });
-    const again = await post(server, '/user/following/delete', { userCode: 'DIEGON08' }, token);
-    expect(again).toMatchObject({ status: 200, json: { message: 'api_user_wasNotFollowing' } });
-    expect(codes((await get(server, '/user/following', token)).json.following)).toEqual([
+    const again = await post(server, Endpoints.userFollowingDelete, { userCode: 'DIEGON08' }, token);
+    expect(again).toMatchObject({ status: 200, json: { message: ServerCodes.userWasNotFollowing } });
+    expect(codes((await get(server, Endpoints.userFollowing, token)).json.following)).toEqual([
       'BRUNOF06',
       'HUGOSR10',
     ]);
   });
 
   it.each([
-    ['/user/followers/add', 'ZZZZZZZZ', 'api_auth_userNotFoundOrWrongUserCode'],
-    ['/user/following/delete', 'ZZZZZZZZ', 'api_auth_userNotFoundOrWrongUserCode'],
-    ['/user/followers/add', 'DEMOPLR8', 'api_user_cannotFollowSelf'],
+    [Endpoints.userFollowersAdd, 'ZZZZZZZZ', ServerCodes.authUserNotFoundOrWrongUserCode],
+    [Endpoints.userFollowingDelete, 'ZZZZZZZZ', ServerCodes.authUserNotFoundOrWrongUserCode],
+    [Endpoints.userFollowersAdd, 'DEMOPLR8', ServerCodes.userCannotFollowSelf],
   ])('%s refuses %s', async (path, userCode, message) => {
     expect(await post(server, path, { userCode }, token)).toMatchObject({ status: 400, json: { message } });
   });
@@ -165,12 +172,12 @@ describe('matches', () => {
   const demoGames = () => server.backend.state.games.filter((game) => game.userId === 1);
 
   it('answers all the matches without "lastDate", and those updated after it with it', async () => {
-    const all = await get(server, '/game/all', token, { offset: '0' });
+    const all = await get(server, Endpoints.gamesAll, token, { offset: '0' });
     expect(all.status).toBe(200);
     expect((all.json.games as unknown[]).length).toBe(demoGames().length);
     const byUpdate = [...demoGames()].sort((a, b) => Date.parse(a.updatedAt) - Date.parse(b.updatedAt));
     const pivot = byUpdate[2];
-    const later = await get(server, '/game/all', token, { offset: '0', lastDate: pivot.updatedAt });
+    const later = await get(server, Endpoints.gamesAll, token, { offset: '0', lastDate: pivot.updatedAt });
     const ids = (later.json.games as { gameId: number }[]).map((game) => game.gameId).sort((a, b) => a - b);
     expect(ids).toEqual(
       byUpdate
@@ -179,43 +186,52 @@ describe('matches', () => {
         .sort((a, b) => a - b),
     );
     const latest = byUpdate.at(-1)?.updatedAt ?? '';
-    expect((await get(server, '/game/all', token, { offset: '0', lastDate: latest })).json).toEqual({
+    expect((await get(server, Endpoints.gamesAll, token, { offset: '0', lastDate: latest })).json).toEqual({
       games: [],
     });
   });
 
   it.each([
-    [{ offset: 'x' }, 'api_game_invalidOffset'],
-    [{ offset: '0', lastDate: 'yesterday' }, 'api_game_invalidLastDate'],
+    [{ offset: 'x' }, ServerCodes.gameInvalidOffset],
+    [{ offset: '0', lastDate: 'yesterday' }, ServerCodes.gameInvalidLastDate],
   ])('refuses the query %j', async (query, message) => {
-    expect(await get(server, '/game/all', token, query)).toMatchObject({ status: 400, json: { message } });
+    expect(await get(server, Endpoints.gamesAll, token, query)).toMatchObject({
+      status: 400,
+      json: { message },
+    });
   });
 
   it('answers only the caller\u2019s matches', async () => {
     const marta = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
-    expect((await get(server, '/game/all', marta.accessToken, { offset: '0' })).json).toEqual({ games: [] });
+    expect((await get(server, Endpoints.gamesAll, marta.accessToken, { offset: '0' })).json).toEqual({
+      games: [],
+    });
   });
 
   it('deletes the caller\u2019s own match only', async () => {
     const [first] = demoGames();
     const marta = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
-    expect((await post(server, '/game/delete', { gameId: first.gameId }, marta.accessToken)).json).toEqual({
-      message: 'api_game_gameNotFound',
+    expect(
+      (await post(server, Endpoints.gameDelete, { gameId: first.gameId }, marta.accessToken)).json,
+    ).toEqual({
+      message: ServerCodes.gameGameNotFound,
     });
-    expect(await post(server, '/game/delete', { gameId: first.gameId }, token)).toMatchObject({
+    expect(await post(server, Endpoints.gameDelete, { gameId: first.gameId }, token)).toMatchObject({
       status: 200,
       json: {},
     });
-    const after = (await get(server, '/game/all', token)).json.games as { gameId: number }[];
+    const after = (await get(server, Endpoints.gamesAll, token)).json.games as { gameId: number }[];
     expect(after.map((game) => game.gameId)).not.toContain(first.gameId);
-    expect((await post(server, '/game/delete', { gameId: first.gameId }, token)).status).toBe(400);
-    expect((await post(server, '/game/delete', { gameId: String(first.gameId) }, token)).status).toBe(400);
+    expect((await post(server, Endpoints.gameDelete, { gameId: first.gameId }, token)).status).toBe(400);
+    expect((await post(server, Endpoints.gameDelete, { gameId: String(first.gameId) }, token)).status).toBe(
+      400,
+    );
   });
 });
 
 describe('changelog and feedback', () => {
   it('answers the changelog notes, newest first', async () => {
-    const answer = await get(server, '/changelog', token);
+    const answer = await get(server, Endpoints.changelog, token);
     expect(answer.status).toBe(200);
     const notes = answer.json.changelog as { changelogId: number; title: string; updatedAt: string }[];
     expect(notes.length).toBeGreaterThanOrEqual(3);
@@ -227,37 +243,40 @@ describe('changelog and feedback', () => {
 
   it('keeps a feedback message and refuses an empty one', async () => {
     const body = { text: 'x', type: 'Error', version: '1.0.0' };
-    expect(await post(server, '/user/feedback/create', body, token)).toMatchObject({ status: 200, json: {} });
+    expect(await post(server, Endpoints.userFeedbackCreate, body, token)).toMatchObject({
+      status: 200,
+      json: {},
+    });
     expect(server.backend.state.feedback).toEqual([
       expect.objectContaining({ userId: 1, text: 'x', type: 'Error' }),
     ]);
     for (const change of [{ text: '' }, { type: '' }, { text: 7 }]) {
-      const answer = await post(server, '/user/feedback/create', { ...body, ...change }, token);
-      expect(answer).toMatchObject({ status: 400, json: { message: 'api_feedback_invalid' } });
+      const answer = await post(server, Endpoints.userFeedbackCreate, { ...body, ...change }, token);
+      expect(answer).toMatchObject({ status: 400, json: { message: ServerCodes.feedbackInvalid } });
     }
   });
 });
 
 describe('every authenticated endpoint', () => {
   const authenticated: [string, string][] = [
-    ['GET', '/game/all'],
-    ['POST', '/game/delete'],
-    ['POST', '/auth/auto-login'],
-    ['POST', '/auth/uuid-login'],
-    ['POST', '/account/change-password'],
-    ['POST', '/user/refresh'],
-    ['POST', '/user/code-url'],
-    ['POST', '/user/email-notification-consent'],
-    ['POST', '/user/crash-report-consent'],
-    ['POST', '/user/behavior-report-consent'],
-    ['GET', '/user/code'],
-    ['POST', '/user/edit'],
-    ['GET', '/user/followers'],
-    ['GET', '/user/following'],
-    ['POST', '/user/followers/add'],
-    ['POST', '/user/following/delete'],
-    ['POST', '/user/feedback/create'],
-    ['GET', '/changelog'],
+    ['GET', Endpoints.gamesAll],
+    ['POST', Endpoints.gameDelete],
+    ['POST', Endpoints.authAutoLogin],
+    ['POST', Endpoints.authUuidLogin],
+    ['POST', Endpoints.accountChangePassword],
+    ['POST', Endpoints.userRefresh],
+    ['POST', Endpoints.userCodeUrl],
+    ['POST', Endpoints.userEmailNotificationConsent],
+    ['POST', Endpoints.userCrashReportConsent],
+    ['POST', Endpoints.userBehaviorReportConsent],
+    ['GET', Endpoints.userByCode],
+    ['POST', Endpoints.userEdit],
+    ['GET', Endpoints.userFollowers],
+    ['GET', Endpoints.userFollowing],
+    ['POST', Endpoints.userFollowersAdd],
+    ['POST', Endpoints.userFollowingDelete],
+    ['POST', Endpoints.userFeedbackCreate],
+    ['GET', Endpoints.changelog],
   ];
 
   it.each(authenticated)(
@@ -266,10 +285,10 @@ describe('every authenticated endpoint', () => {
       const json = method === 'POST' ? {} : undefined;
       expect(await call(server, method, path, { json })).toMatchObject({
         status: 404,
-        json: { message: 'api_auth_accessTokenInvalid' },
+        json: { message: ServerCodes.authAccessTokenInvalid },
       });
       const expired = await signIn(server, DEMO.email, DEMO.password);
-      await post(server, '/__test/expire-access-tokens', { email: DEMO.email });
+      await post(server, TestSwitchPaths.expireAccessTokens, { email: DEMO.email });
       expect((await call(server, method, path, { json, token: expired.accessToken })).status).toBe(401);
     },
   );

@@ -34,6 +34,9 @@ export const ServerCodes = {
 
   feedbackInvalid: 'api_feedback_invalid',
 
+  /** The new password and its repetition differ (a text key of the app's own). */
+  commonPasswordsDontMatch: 'common_passwordsDontMatch',
+
   bodyTooLarge: 'api_bodyTooLarge',
   malformedBody: 'api_malformedBody',
   methodNotAllowed: 'api_methodNotAllowed',

@@ -104,3 +104,76 @@ export type UuidLoginRequest = { uuid: string };
 
 export type GamesAllAnswer = { games: GameJson[] };
 export type MinStableAppVersionAnswer = { version?: string };
+
+/** A 401 for an account not verified yet: a fresh pair, so that it can ask for a new code. */
+export type NotVerifiedAnswer = MessageAnswer & TokenPair;
+
+/** "/auth/auto-login", "/user/refresh" and "/user/edit". */
+export type UserAnswer = { user: UserJson };
+
+export type AccountCreateRequest = {
+  name: string;
+  surname: string;
+  email: string;
+  /** The device's language code; "null" from a device without one. */
+  codeUrl: string;
+  password: string;
+  repeatPassword: string;
+  timezone: string;
+};
+
+/** The name and surname come from the Google account's display name, when it has one. */
+export type GoogleAccountCreateRequest = {
+  email: string;
+  googleSignId: string;
+  idToken: string;
+  codeUrl: string;
+  imageUrl: string | null;
+  timezone: string;
+  name?: string;
+  surname?: string;
+};
+
+export type VerifyAccountRequest = { verificationCode: string };
+export type PasswordRecoveryCodeRequest = { email: string };
+export type RecoverPasswordRequest = {
+  email: string;
+  code: string;
+  newPassword: string;
+  repeatPassword: string;
+};
+export type ChangePasswordRequest = { password: string; newPassword: string; repeatPassword: string };
+
+export type CodeUrlRequest = { codeUrl: string };
+/** The three consent paths take the same body. */
+export type ConsentRequest = { consent: boolean };
+
+/** Birthday as "dd-MM-yyyy"; an empty text or null clears a field. */
+export type UserEditRequest = {
+  name: string;
+  surname: string;
+  gender: number | null;
+  birthday: string | null;
+  city: string | null;
+  country: string | null;
+  hand: number | null;
+  side: number | null;
+  timezone: string | null;
+};
+
+/** The query of "/user/code", and the body of a follow and of an unfollow. */
+export type UserCodeRequest = { userCode: string };
+export type FollowerAnswer = { user: FollowerJson };
+/** Following a player already followed still answers 200, with a server code in "message". */
+export type FollowAnswer = FollowerAnswer & { message?: string };
+/** Unfollowing a player not followed still answers 200, with a server code in "message". */
+export type UnfollowAnswer = { message?: string };
+export type FollowersAnswer = { followers: FollowerJson[] };
+export type FollowingAnswer = { following: FollowerJson[] };
+
+export type FeedbackRequest = { text: string; type: string; version: string };
+export type ChangelogAnswer = { changelog: ChangelogJson[] };
+
+/** The query of "/game/all": from "offset" on, the matches updated after "lastDate" (all without it). */
+export type GamesAllQuery = { offset: string; lastDate?: string };
+export type GameDeleteRequest = { gameId: number };

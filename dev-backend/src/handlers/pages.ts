@@ -1,5 +1,6 @@
 // The product's legal pages and the avatar pictures of the Google test accounts.
 import { createHash } from 'node:crypto';
+import { LegalPagePaths, type LegalPagePath } from '../../../src/contract';
 import { findGoogleAccount } from '../google';
 import type { DocumentReply, Handler } from '../http';
 
@@ -18,14 +19,14 @@ const STYLE = `
 const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
 
 interface Page {
-  path: string;
+  path: LegalPagePath;
   title: string;
   sections: [string, string][];
 }
 
 const PAGES: Page[] = [
   {
-    path: '/en/cookies',
+    path: LegalPagePaths.cookies,
     title: 'Cookies',
     sections: [
       [
@@ -44,7 +45,7 @@ const PAGES: Page[] = [
     ],
   },
   {
-    path: '/en/privacy-policy',
+    path: LegalPagePaths.privacyPolicy,
     title: 'Privacy policy',
     sections: [
       [
@@ -70,7 +71,7 @@ const PAGES: Page[] = [
     ],
   },
   {
-    path: '/en/terms-of-service',
+    path: LegalPagePaths.termsOfService,
     title: 'Terms of service',
     sections: [
       [

@@ -1,5 +1,6 @@
 // Switches for the end-to-end tests; mounted only when the server runs with test switches on.
-import { generateMatches, type GameJson } from '../generator';
+import { Endpoints, TestSwitchPaths, type GameJson } from '../../../src/contract';
+import { generateMatches } from '../generator';
 import { HttpError, ok, textField, type Handler, type JsonObject } from '../http';
 import { findAccountByEmail, type DownMode, type FaultRule } from '../state';
 
@@ -44,8 +45,8 @@ function wholeNumber(body: JsonObject, key: string, fallback: number, max: numbe
  */
 export const addFault: Handler = ({ body, backend }) => {
   const path = textField(body, 'path');
-  if (path === null || !path.startsWith('/') || path.startsWith('/__test/')) {
-    throw new HttpError(400, 'path must be an API path such as "/game/all"');
+  if (path === null || !path.startsWith('/') || path.startsWith(TestSwitchPaths.prefix)) {
+    throw new HttpError(400, `path must be an API path such as "${Endpoints.gamesAll}"`);
   }
   const status = body.status ?? null;
   if (

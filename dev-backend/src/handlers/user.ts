@@ -1,20 +1,38 @@
+import {
+  ServerCodes,
+  type CodeUrlRequest,
+  type ConsentRequest,
+  type FollowAnswer,
+  type FollowerAnswer,
+  type FollowersAnswer,
+  type FollowingAnswer,
+  type UnfollowAnswer,
+  type UserAnswer,
+  type UserCodeRequest,
+  type UserEditRequest,
+  type UserJson,
+} from '../../../src/contract';
 import { isBirthday } from '../checks';
-import { HttpError, ok, textField, type Handler, type JsonObject, type RequestContext } from '../http';
+import {
+  bodyOf,
+  HttpError,
+  ok,
+  queryOf,
+  textField,
+  type Handler,
+  type RequestContext,
+  type Untrusted,
+} from '../http';
 import { authenticate } from '../sessions';
-import { findAccountByUserCode, followerJson, isFollowing, type Account, type UserJson } from '../state';
-import { NAME_EMPTY, SURNAME_EMPTY } from './account';
+import { findAccountByUserCode, followerJson, isFollowing, type Account } from '../state';
 
-export const USER_CODE_NOT_FOUND = 'api_auth_userNotFoundOrWrongUserCode';
-export const ALREADY_FOLLOWING = 'api_user_userAlreadyFollowing';
-export const WAS_NOT_FOLLOWING = 'api_user_wasNotFollowing';
-const INVALID_PROFILE = 'api_user_invalidProfile';
-
-export const refreshUser: Handler = (ctx) => ok({ user: authenticate(ctx).account.user });
+export const refreshUser: Handler = (ctx) =>
+  ok({ user: authenticate(ctx).account.user } satisfies UserAnswer);
 
 export const setCodeUrl: Handler = (ctx) => {
   const { account } = authenticate(ctx);
-  const code = textField(ctx.body, 'codeUrl')?.trim().toLowerCase() ?? '';
-  if (!/^[a-z]{2,8}$/.test(code)) throw new HttpError(400, 'api_user_invalidCodeUrl');
+  const code = textField(bodyOf<CodeUrlRequest>(ctx), 'codeUrl')?.trim().toLowerCase() ?? '';
+  if (!/^[a-z]{2,8}$/.test(code)) throw new HttpError(400, ServerCodes.userInvalidCodeUrl);
   account.user.codeUrl = code;
   return ok();
 };
@@ -24,8 +42,8 @@ type ConsentFlag = 'receiveEmailNotifications' | 'sendCrashReports' | 'sendBehav
 export function consentHandler(flag: ConsentFlag): Handler {
   return (ctx) => {
     const { account } = authenticate(ctx);
-    const consent = ctx.body.consent;
-    if (typeof consent !== 'boolean') throw new HttpError(400, 'api_user_invalidConsent');
+    const { consent } = bodyOf<ConsentRequest>(ctx);
+    if (typeof consent !== 'boolean') throw new HttpError(400, ServerCodes.userInvalidConsent);
     account.user[flag] = consent;
     return ok();
   };
@@ -34,44 +52,44 @@ export function consentHandler(flag: ConsentFlag): Handler {
 function otherPlayer(ctx: RequestContext, code: string | null): Account {
   const other =
     code === null ? undefined : findAccountByUserCode(ctx.backend.state, code.trim().toUpperCase());
-  if (other === undefined) throw new HttpError(400, USER_CODE_NOT_FOUND);
+  if (other === undefined) throw new HttpError(400, ServerCodes.authUserNotFoundOrWrongUserCode);
   return other;
 }
 
 export const userByCode: Handler = (ctx) => {
   const { account } = authenticate(ctx);
-  const other = otherPlayer(ctx, ctx.query.get('userCode'));
-  return ok({ user: followerJson(ctx.backend.state, account.user.userId, other) });
+  const other = otherPlayer(ctx, queryOf<UserCodeRequest>(ctx).get('userCode'));
+  return ok({ user: followerJson(ctx.backend.state, account.user.userId, other) } satisfies FollowerAnswer);
 };
 
 /** One of the profile's three choices (0, 1 or 2), or null. */
-function choice(body: JsonObject, key: string): number | null {
+function choice(body: Untrusted<UserEditRequest>, key: keyof UserEditRequest): number | null {
   const value = body[key];
   if (value === null || value === undefined) return null;
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 2) {
-    throw new HttpError(400, INVALID_PROFILE);
+    throw new HttpError(400, ServerCodes.userInvalidProfile);
   }
   return value;
 }
 
-function optionalText(body: JsonObject, key: string): string | null {
+function optionalText(body: Untrusted<UserEditRequest>, key: keyof UserEditRequest): string | null {
   const value = body[key];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new HttpError(400, INVALID_PROFILE);
+  if (typeof value !== 'string') throw new HttpError(400, ServerCodes.userInvalidProfile);
   const trimmed = value.trim();
   return trimmed === '' ? null : trimmed.slice(0, 120);
 }
 
 export const editUser: Handler = (ctx) => {
   const { account } = authenticate(ctx);
-  const { body } = ctx;
+  const body = bodyOf<UserEditRequest>(ctx);
   const name = textField(body, 'name')?.trim() ?? '';
   const surname = textField(body, 'surname')?.trim() ?? '';
-  if (name === '') throw new HttpError(400, NAME_EMPTY);
-  if (surname === '') throw new HttpError(400, SURNAME_EMPTY);
+  if (name === '') throw new HttpError(400, ServerCodes.authNameNotEmpty);
+  if (surname === '') throw new HttpError(400, ServerCodes.authSurnameNotEmpty);
   const birthday = optionalText(body, 'birthday');
   if (birthday !== null && !isBirthday(birthday, ctx.backend.now()))
-    throw new HttpError(400, INVALID_PROFILE);
+    throw new HttpError(400, ServerCodes.userInvalidProfile);
   const changes: Partial<UserJson> = {
     name,
     surname,
@@ -84,7 +102,7 @@ export const editUser: Handler = (ctx) => {
     timezone: optionalText(body, 'timezone') ?? account.user.timezone,
   };
   Object.assign(account.user, changes);
-  return ok({ user: account.user });
+  return ok({ user: account.user } satisfies UserAnswer);
 };
 
 export const listFollowers: Handler = (ctx) => {
@@ -92,7 +110,9 @@ export const listFollowers: Handler = (ctx) => {
   const { state } = ctx.backend;
   const me = account.user.userId;
   const followers = state.accounts.filter((other) => isFollowing(state, other.user.userId, me));
-  return ok({ followers: followers.map((other) => followerJson(state, me, other)) });
+  return ok({
+    followers: followers.map((other) => followerJson(state, me, other)),
+  } satisfies FollowersAnswer);
 };
 
 export const listFollowing: Handler = (ctx) => {
@@ -100,28 +120,32 @@ export const listFollowing: Handler = (ctx) => {
   const { state } = ctx.backend;
   const me = account.user.userId;
   const following = state.accounts.filter((other) => isFollowing(state, me, other.user.userId));
-  return ok({ following: following.map((other) => followerJson(state, me, other)) });
+  return ok({
+    following: following.map((other) => followerJson(state, me, other)),
+  } satisfies FollowingAnswer);
 };
 
 export const addFollow: Handler = (ctx) => {
   const { account } = authenticate(ctx);
-  const other = otherPlayer(ctx, textField(ctx.body, 'userCode'));
+  const other = otherPlayer(ctx, textField(bodyOf<UserCodeRequest>(ctx), 'userCode'));
   const { state } = ctx.backend;
   const me = account.user.userId;
-  if (other.user.userId === me) throw new HttpError(400, 'api_user_cannotFollowSelf');
+  if (other.user.userId === me) throw new HttpError(400, ServerCodes.userCannotFollowSelf);
   if (isFollowing(state, me, other.user.userId)) {
-    return ok({ message: ALREADY_FOLLOWING, user: followerJson(state, me, other) });
+    const user = followerJson(state, me, other);
+    return ok({ message: ServerCodes.userUserAlreadyFollowing, user } satisfies FollowAnswer);
   }
   state.follows.push({ followerId: me, followedId: other.user.userId });
-  return ok({ user: followerJson(state, me, other) });
+  return ok({ user: followerJson(state, me, other) } satisfies FollowAnswer);
 };
 
 export const deleteFollow: Handler = (ctx) => {
   const { account } = authenticate(ctx);
-  const other = otherPlayer(ctx, textField(ctx.body, 'userCode'));
+  const other = otherPlayer(ctx, textField(bodyOf<UserCodeRequest>(ctx), 'userCode'));
   const { state } = ctx.backend;
   const me = account.user.userId;
-  if (!isFollowing(state, me, other.user.userId)) return ok({ message: WAS_NOT_FOLLOWING });
+  if (!isFollowing(state, me, other.user.userId))
+    return ok({ message: ServerCodes.userWasNotFollowing } satisfies UnfollowAnswer);
   state.follows = state.follows.filter(
     (follow) => !(follow.followerId === me && follow.followedId === other.user.userId),
   );
