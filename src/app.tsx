@@ -8,6 +8,7 @@ import { NoticeHost } from './core/notice_host';
 import { RouteOutlet } from './core/route_outlet';
 import { SheetHost } from './core/sheet_host';
 import { appHolders } from './app_holders';
+import { connectBoxStore } from './app_ports';
 import { Bootstrap } from './domain/bootstrap';
 import { overlayRouteNames } from './domain/routes';
 import { routeNames, routes } from './app_routes';
@@ -27,10 +28,11 @@ import './domain/styles/fonts';
 
 let rootPrepared = false;
 
-/** Once per process: holders, routes, toolkit set-up and the back button. */
+/** Once per process: the store's hooks, holders, routes, toolkit set-up and the back button. */
 export function prepareAppRoot(): void {
   if (rootPrepared) return;
   rootPrepared = true;
+  connectBoxStore();
   registerHolders(appHolders);
   setKnownRoutes(routeNames(), overlayRouteNames);
   setTextsReader(() => activeTexts(read(LocaleProvider).locale));

@@ -10,7 +10,7 @@ import {
   flushBoxStore,
   prepareBoxStore,
   resetBoxStoreForTests,
-} from '../core/box_store/box_store';
+} from '../core/box_store';
 import { Game } from '../domain/models/Game';
 import type { JsonMap } from '../domain/models/json_reader';
 import { GameRepository } from './GameRepository';
