@@ -28,7 +28,7 @@ import './domain/styles/fonts';
 
 let rootPrepared = false;
 
-/** Once per process: holders, routes, toolkit set-up and the back button. */
+/** Once per process: the store's hooks, holders, routes, toolkit set-up and the back button. */
 export function prepareAppRoot(): void {
   if (rootPrepared) return;
   rootPrepared = true;

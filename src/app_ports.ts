@@ -1,3 +1,4 @@
+import { connectBoxStore } from './app_box_store';
 import { read } from './core/holders';
 import { GameProvider } from './providers/game_provider';
 import { UserProvider } from './providers/user_provider';
@@ -10,6 +11,7 @@ import { RouterService } from './services/router_service';
  * environment. Each port reads the holder at the moment of use, so fresh instances are seen.
  */
 export function connectAppPorts(): void {
+  connectBoxStore();
   GameRepository.connectHeld({
     allGames: () => read(GameProvider).allGames,
     clearHeld: () => {

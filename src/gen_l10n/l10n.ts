@@ -7,7 +7,9 @@ import { AppLocalizationsIt, extraTextsIt } from './app_localizations_it';
 import { AppLocalizationsPt, extraTextsPt } from './app_localizations_pt';
 import { AppLocalizationsSv, extraTextsSv } from './app_localizations_sv';
 import type { ExtraTextCatalog } from './app_text_catalog';
+import type { LanguageCode } from '../domain/translations/languages';
 
+/** One catalog for each of the seven languages. */
 const languages = {
   de: { texts: () => new AppLocalizationsDe(), extra: extraTextsDe },
   en: { texts: () => new AppLocalizationsEn(), extra: extraTextsEn },
@@ -16,9 +18,7 @@ const languages = {
   it: { texts: () => new AppLocalizationsIt(), extra: extraTextsIt },
   pt: { texts: () => new AppLocalizationsPt(), extra: extraTextsPt },
   sv: { texts: () => new AppLocalizationsSv(), extra: extraTextsSv },
-} as const;
-
-type Language = keyof typeof languages;
+} as const satisfies Record<LanguageCode, { texts: () => AppLocalizations; extra: ExtraTextCatalog }>;
 
 /** The language part of a locale tag ("pt-BR" -> "pt"), in its normalised form. */
 export function languageOf(locale: string): string {
@@ -45,11 +45,11 @@ export class UnsupportedLocaleError extends Error {
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const language = languageOf(locale);
   if (!Object.hasOwn(languages, language)) throw new UnsupportedLocaleError(locale);
-  return languages[language as Language].texts();
+  return languages[language as LanguageCode].texts();
 }
 
 export function lookupExtraTexts(locale: string): ExtraTextCatalog {
   const language = languageOf(locale);
   if (!Object.hasOwn(languages, language)) throw new UnsupportedLocaleError(locale);
-  return languages[language as Language].extra;
+  return languages[language as LanguageCode].extra;
 }

@@ -1,24 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTextsReader } from '../core/app_handle';
-import {
-  isHolderRegistered,
-  read,
-  registerHolder,
-  resetHolderInstancesForTests,
-  useWatch,
-} from '../core/holders';
+import { read, resetHolderInstancesForTests, useWatch } from '../core/holders';
 import { Follower } from '../domain/models/Follower';
 import { Statistic } from '../domain/models/Statistic';
 import { User } from '../domain/models/User';
 import { Translations } from '../domain/translations/translations';
 import { LocaleProvider } from '../providers/locale_provider';
 import { ApplicationConfig, GlobalConfigService } from '../services/global_config_service';
+import { registerAppHolders } from '../test/app_env';
 import { activeTexts, TextsScope, useTexts } from './texts_scope';
 
 function startWith(language: string): LocaleProvider {
   vi.spyOn(GlobalConfigService, 'config', 'get').mockReturnValue(new ApplicationConfig(language));
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
+  registerAppHolders();
   resetHolderInstancesForTests();
   setTextsReader(() => activeTexts(read(LocaleProvider).locale));
   return read(LocaleProvider);

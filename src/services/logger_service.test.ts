@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrashReport } from '../platform/crash_reports';
 import { createBrowserPlatform, installPlatform, platform, platformTestHooks } from '../platform/platform';
 import { LoggerService } from './logger_service';
@@ -6,6 +6,8 @@ import { LoggerService } from './logger_service';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
+  // The built app; the development server's console is tested on its own below.
+  vi.stubEnv('DEV', false);
   installPlatform(createBrowserPlatform());
   await platform.firebaseCore.initializeApp({
     apiKey: 'k',
@@ -14,6 +16,11 @@ beforeEach(async () => {
     projectId: 'p',
     storageBucket: 'b',
   });
+});
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
 });
 
 function reports(): readonly CrashReport[] {
@@ -106,5 +113,69 @@ describe('LoggerService reports from the app', () => {
     LoggerService.recordError(new Error('caught'));
     await flush();
     expect(reports()).toEqual([]);
+  });
+});
+
+describe('LoggerService on the development server', () => {
+  let printed: unknown[][];
+
+  beforeEach(() => {
+    vi.stubEnv('DEV', true);
+    printed = [];
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void printed.push(args));
+  });
+
+  /** A failed request as the REST client raises it: it carries the request and the answer. */
+  function failedRequest(): Error {
+    return Object.assign(new Error('Request failed with status code 500'), {
+      name: 'AxiosError',
+      config: { headers: { Authorization: 'Bearer secret-token' }, data: '{"password":"hunter2"}' },
+      response: { status: 500, data: { accessToken: 'secret-token' } },
+    });
+  }
+
+  it('prints the facts of a caught problem as one text, also while reports are refused', async () => {
+    await LoggerService.init(false);
+    const error = failedRequest();
+    LoggerService.recordError(error, 'syncing the matches');
+    expect(printed).toEqual([
+      [`AxiosError: Request failed with status code 500\nReason: syncing the matches\n${error.stack}`],
+    ]);
+    expect(JSON.stringify(printed)).not.toMatch(/secret-token|hunter2|Authorization/);
+    await flush();
+    expect(reports()).toEqual([]);
+  });
+
+  it('prints a render error with its component stack', () => {
+    LoggerService.reportRenderError('bad index', '\n    at MatchSheet');
+    expect(printed).toEqual([['Error: bad index\nComponent stack: \n    at MatchSheet']]);
+  });
+
+  it('keeps the browser its own report of an uncaught error, and records it', async () => {
+    await LoggerService.init(true);
+    const errorEvent = raiseUncaught(new TypeError('x is undefined'));
+    const rejection = rejectUnhandled(failedRequest());
+    await flush();
+    expect(errorEvent.defaultPrevented).toBe(false);
+    expect(rejection.defaultPrevented).toBe(false);
+    expect(reports()).toMatchObject([
+      { errorName: 'TypeError', fatal: true },
+      { errorName: 'AxiosError', fatal: true },
+    ]);
+    // The browser prints those; a second copy would only repeat it.
+    expect(printed).toEqual([]);
+  });
+});
+
+describe('LoggerService in the built app', () => {
+  it('prints nothing to the console', async () => {
+    const consoleError = vi.spyOn(console, 'error');
+    await LoggerService.init(true);
+    LoggerService.recordError(new Error('caught'), 'reason');
+    LoggerService.reportRenderError(new Error('render'), 'stack');
+    raiseUncaught(new Error('uncaught'));
+    await flush();
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(reports()).toHaveLength(3);
   });
 });

@@ -1,8 +1,6 @@
 import type { CrashReport } from '../platform/crash_reports';
 import { platform } from '../platform/platform';
 
-type RenderErrorHandler = (error: unknown, componentStack: string | undefined) => void;
-
 interface ErrorFacts {
   errorName: string;
   message: string;
@@ -25,6 +23,19 @@ function factsOf(error: unknown): ErrorFacts {
   return { errorName: 'Error', message, stack: undefined };
 }
 
+/**
+ * On the development server only, the facts of a report as one text: never the error object
+ * itself, which may carry a request, its body, headers or a token.
+ */
+function print(report: CrashReport): void {
+  if (!import.meta.env.DEV) return;
+  const lines = [`${report.errorName}: ${report.message}`];
+  if (report.reason !== undefined) lines.push(`Reason: ${report.reason}`);
+  if (report.stack !== undefined) lines.push(report.stack);
+  if (report.details !== undefined) lines.push(`Component stack: ${report.details}`);
+  console.error(lines.join('\n'));
+}
+
 function send(report: CrashReport): void {
   // A report that cannot be sent is dropped: raising here would only come back as another
   // uncaught error and loop.
@@ -33,34 +44,34 @@ function send(report: CrashReport): void {
     .catch(() => undefined);
 }
 
-/** Uncaught errors to the crash-report service, while the latest `init` allows it. */
+/**
+ * Failures to the crash-report service, while the latest `init` allows it, and on the development
+ * server to the console as well.
+ */
 export class LoggerService {
-  private static renderHandler: RenderErrorHandler | undefined;
   private static errorListener: ((event: ErrorEvent) => void) | undefined;
   private static rejectionListener: ((event: PromiseRejectionEvent) => void) | undefined;
   private static allowed = false;
 
-  /** Installs the render-error and uncaught-error handlers, replacing earlier ones. */
+  /**
+   * Installs the uncaught-error handlers, replacing earlier ones. They mark an error handled, except
+   * on the development server, where the browser's own report of it stays in the console.
+   */
   static async init(allowed: boolean): Promise<void> {
     LoggerService.allowed = allowed;
-    LoggerService.renderHandler = (error, componentStack) => {
-      if (!allowed) return;
-      send({ ...factsOf(error), fatal: false, details: componentStack });
-    };
-
     if (LoggerService.errorListener) window.removeEventListener('error', LoggerService.errorListener);
     if (LoggerService.rejectionListener) {
       window.removeEventListener('unhandledrejection', LoggerService.rejectionListener);
     }
     LoggerService.errorListener = (event) => {
-      event.preventDefault();
+      if (!import.meta.env.DEV) event.preventDefault();
       if (!allowed) return;
       const facts =
         event.error === undefined || event.error === null ? factsOf(event.message) : factsOf(event.error);
       send({ ...facts, fatal: true });
     };
     LoggerService.rejectionListener = (event) => {
-      event.preventDefault();
+      if (!import.meta.env.DEV) event.preventDefault();
       if (allowed) send({ ...factsOf(event.reason), fatal: true });
     };
     window.addEventListener('error', LoggerService.errorListener);
@@ -69,14 +80,16 @@ export class LoggerService {
 
   /** Called by the app's error boundary with the error and the component stack. */
   static reportRenderError(error: unknown, componentStack?: string): void {
-    const handler = LoggerService.renderHandler;
-    if (handler) handler(error, componentStack);
-    else console.error(error, componentStack);
+    LoggerService.report({ ...factsOf(error), fatal: false, details: componentStack });
   }
 
   /** A problem the app caught and handled itself: reported as non-fatal. */
   static recordError(error: unknown, reason?: string): void {
-    if (!LoggerService.allowed) return;
-    send({ ...factsOf(error), fatal: false, reason });
+    LoggerService.report({ ...factsOf(error), fatal: false, reason });
+  }
+
+  private static report(report: CrashReport): void {
+    print(report);
+    if (LoggerService.allowed) send(report);
   }
 }

@@ -10,7 +10,7 @@ import {
   flushBoxStore,
   prepareBoxStore,
   resetBoxStoreForTests,
-} from '../../../src/core/box_store/box_store';
+} from '../../../src/core/box_store';
 import { Game } from '../../../src/domain/models/Game';
 import type { JsonMap } from '../../../src/domain/models/json_reader';
 import { GameRepository } from '../../../src/repository/GameRepository';

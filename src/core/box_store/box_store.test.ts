@@ -14,8 +14,11 @@ import {
   setStoreErrorReporter,
   type Box,
   type RecordRefs,
-} from './box_store';
-import { BoxStoreError, StoredFields, type BinaryReader, type BinaryWriter } from './codec';
+  BoxStoreError,
+  StoredFields,
+  type BinaryReader,
+  type BinaryWriter,
+} from './index';
 
 class Note extends StoredRecord {
   constructor(

@@ -1,23 +1,29 @@
-import { LoggerService } from '../../services/logger_service';
-import { StorageService } from '../../services/storage_service';
-import { prepareBoxStore, setStoreErrorReporter } from './box_store';
-
+/**
+ * Named boxes of typed binary records over IndexedDB.
+ *
+ * A box lives in memory: it is read whole when it opens, reads are synchronous and every change
+ * applies at once. Changes persist through one ordered queue for the whole store, so no write
+ * overtakes another, a record is never written before the records it refers to, and no record is
+ * added twice. Reference lists resolve on first access.
+ *
+ * The store reports the problems it handles itself through `setStoreErrorReporter`, and is prepared
+ * by `prepareBoxStore`; the app root connects both at start-up.
+ */
+export { Box } from './box';
 export {
-  Box,
-  RecordList,
-  StoredRecord,
-  TypeAdapter,
+  BOX_STORE_DB_NAME,
+  CHUNK_STORE_NAME,
   closeBoxStoreForTests,
   flushBoxStore,
   openBox,
   openedBox,
   prepareBoxStore,
-  refKeys,
   registerAdapter,
   resetBoxStoreForTests,
   resolveRefs,
-  type RecordRefs,
-} from './box_store';
+} from './idb_queue';
+export { RecordList, StoredRecord, TypeAdapter, refKeys, type RecordRefs } from './records';
+export { setStoreErrorReporter } from './reporter';
 export {
   BinaryReader,
   BinaryWriter,
@@ -26,7 +32,3 @@ export {
   StoredFields,
   type StoreValue,
 } from './codec';
-
-// StorageService.init prepares the store before any repository opens its box.
-StorageService.storePreparer = prepareBoxStore;
-setStoreErrorReporter((error, reason) => LoggerService.recordError(error, reason));

@@ -1,5 +1,6 @@
 import { appHandle } from '../../core/app_handle';
 import type { AppTextCatalog } from '../../gen_l10n/app_text_catalog';
+import { supportedLanguages } from './languages';
 
 type PlainTextKey = {
   [K in keyof AppTextCatalog]: AppTextCatalog[K] extends string ? K : never;
@@ -7,7 +8,7 @@ type PlainTextKey = {
 
 /** The interface languages, and server message codes turned into texts of the active language. */
 export class Translations {
-  static readonly all: readonly string[] = ['en', 'es', 'de', 'it', 'fr', 'pt', 'sv'];
+  static readonly all: readonly string[] = supportedLanguages;
 
   /** Server message code -> text key. */
   static readonly apiMapResponses: Readonly<Record<string, PlainTextKey>> = {

@@ -1,0 +1,419 @@
+/**
+ * A box: the records of one name, in memory, and their log on disk.
+ *
+ * On disk a box is an append-only log of frames, kept in a few large values ("chunks", keyed
+ * [box name, sequence]); the number of values, not the bytes, sets the cost of opening. A frame is
+ * [payload length u32][CRC-32 of payload u32][payload], the payload an operation (put, delete,
+ * clear), a key and, for a put, the type id and the record's bytes. A frame that is cut short or
+ * fails its checksum ends its chunk: a box always opens with every record that was written whole.
+ * When the log holds more garbage than live data, or too many chunks, the box is rewritten as a
+ * snapshot in the same transaction as the turn's writes.
+ *
+ * Opening builds no object per record: a box keeps, by key, where the record's frame lies in the
+ * chunks it read, and decodes a record on first access.
+ */
+import { BinaryReader, BinaryWriter, BoxStoreError, crc32 } from './codec';
+import { RECORD_BOX, RECORD_KEY, detach, type StoredRecord, type TypeAdapter } from './records';
+import { report } from './reporter';
+
+const OP_PUT = 1;
+const OP_DELETE = 2;
+/** Voids everything before it in the box; its key is the box's next key, so keys are never reused. */
+const OP_CLEAR = 3;
+
+const FRAME_HEADER = 8;
+const MAX_CHUNKS = 32;
+const SNAPSHOT_PIECE_BYTES = 8 * 1024 * 1024;
+/** A tail buffer this full is kept as it is once written, and the next write starts a new one. */
+const TAIL_RETIRE_BYTES = 1024 * 1024;
+/** Keys index plain arrays. */
+const MAX_KEY = 2 ** 32 - 2;
+/** A frame's location: source buffer index * LOC_SCALE + offset of the frame in it. */
+const LOC_SCALE = 2 ** 31;
+
+export interface DiskState {
+  lastSeq: number;
+  chunks: number;
+  bytes: number;
+}
+
+/** What a box needs of the store that holds it. */
+export interface BoxOwner {
+  adapterFor(record: StoredRecord): TypeAdapter<StoredRecord>;
+  adapterById(typeId: number): TypeAdapter<StoredRecord>;
+  /** The box has writes to persist. */
+  enqueue(box: Box<StoredRecord>): void;
+  flush(): Promise<void>;
+}
+
+const scratch = new BinaryWriter();
+
+/** Encodes one frame into `scratch`, checksum included. */
+function encodeFrame(op: number, key: number, body?: (writer: BinaryWriter) => void): Uint8Array {
+  scratch.reset();
+  scratch.pos = FRAME_HEADER;
+  scratch.byte(op);
+  scratch.varint(key);
+  body?.(scratch);
+  const frame = scratch.view();
+  const view = new DataView(frame.buffer, frame.byteOffset);
+  view.setUint32(0, frame.length - FRAME_HEADER, true);
+  view.setUint32(4, crc32(frame, FRAME_HEADER, frame.length), true);
+  return frame;
+}
+
+function uint32At(bytes: Uint8Array, at: number): number {
+  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+}
+
+function checkKey(key: number): void {
+  if (!Number.isInteger(key) || key < 0 || key > MAX_KEY) throw new BoxStoreError(`Invalid key ${key}`);
+}
+
+/** A named box of records, in key order. */
+export class Box<T extends StoredRecord> {
+  /** By key: where its put frame lies (see LOC_SCALE), or -1 or a hole when not stored. */
+  private loc: number[] = [];
+  /** By key: the record once decoded or put. */
+  private records: (StoredRecord | undefined)[] = [];
+  /** The buffers frames lie in: the chunks read at open or written since, and the tail. */
+  private srcs: Uint8Array[] = [];
+  /** Keys in box order; rebuilt after removals. */
+  private order: number[] | null = [];
+  private count = 0;
+  private nextKey = 0;
+  private liveBytes = 0;
+  /** Frames written since open go here; a queue turn writes what has not been written yet. */
+  private tail = new Uint8Array(0);
+  private tailIndex = -1;
+  private tailLength = 0;
+  private tailWritten = 0;
+  /** A snapshot was built but not yet written: the next turn must write one. */
+  private snapshotDue = false;
+  private closed = false;
+  /** @internal What the committed log holds. */
+  disk: DiskState = { lastSeq: -1, chunks: 0, bytes: 0 };
+
+  /** @internal */
+  constructor(
+    readonly name: string,
+    private readonly owner: BoxOwner,
+  ) {}
+
+  get length(): number {
+    return this.count;
+  }
+
+  get isEmpty(): boolean {
+    return this.count === 0;
+  }
+
+  get keys(): number[] {
+    return [...this.ordered()];
+  }
+
+  get values(): T[] {
+    const order = this.ordered();
+    const out = new Array<T>(order.length);
+    for (let i = 0; i < order.length; i++) out[i] = this.get(order[i]) as T;
+    return out;
+  }
+
+  get(key: number): T | undefined {
+    const record = this.records[key];
+    if (record !== undefined) return record as T;
+    const at = this.loc[key];
+    return at === undefined || at < 0 ? undefined : (this.decode(key, at) as T);
+  }
+
+  getAt(index: number): T | undefined {
+    const key = this.ordered()[index];
+    return key === undefined ? undefined : this.get(key);
+  }
+
+  /** Stores the record under a new key and returns the key. */
+  add(record: T): number {
+    const key = this.nextKey;
+    this.put(key, record);
+    return key;
+  }
+
+  put(key: number, record: T): void {
+    this.checkOpen();
+    checkKey(key);
+    const holder = record[RECORD_BOX];
+    if (holder !== null && (holder !== this || record[RECORD_KEY] !== key)) {
+      throw new BoxStoreError('The record is already stored under another key');
+    }
+    const adapter = this.owner.adapterFor(record);
+    // Encoded before anything changes, so a record that cannot be written changes nothing.
+    const frame = encodeFrame(OP_PUT, key, (writer) => {
+      writer.byte(adapter.typeId);
+      adapter.write(writer, record);
+    });
+    const at = this.append(frame);
+    const old = this.loc[key];
+    if (old !== undefined && old >= 0) {
+      this.liveBytes -= this.frameSize(old);
+      const previous = this.records[key];
+      if (previous !== undefined && previous !== record) detach(previous);
+    } else {
+      this.count++;
+      if (this.order !== null) {
+        const last = this.order[this.order.length - 1];
+        if (last === undefined || key > last) this.order.push(key);
+        else this.order = null;
+      }
+    }
+    this.loc[key] = at;
+    this.records[key] = record;
+    this.liveBytes += frame.length;
+    if (key >= this.nextKey) this.nextKey = key + 1;
+    record[RECORD_BOX] = this;
+    record[RECORD_KEY] = key;
+    this.owner.enqueue(this);
+  }
+
+  putAt(index: number, record: T): void {
+    const key = this.ordered()[index];
+    if (key === undefined) throw new RangeError(`No record at index ${index} of box "${this.name}"`);
+    this.put(key, record);
+  }
+
+  delete(key: number): void {
+    this.checkOpen();
+    const at = this.loc[key];
+    if (at === undefined || at < 0) return;
+    const record = this.records[key];
+    if (record !== undefined) detach(record);
+    this.records[key] = undefined;
+    this.loc[key] = -1;
+    this.count--;
+    this.liveBytes -= this.frameSize(at);
+    this.order = null;
+    this.append(encodeFrame(OP_DELETE, key));
+    this.owner.enqueue(this);
+  }
+
+  /** Removes every record; resolves once that has persisted. */
+  clear(): Promise<void> {
+    this.checkOpen();
+    for (const record of this.records) if (record !== undefined) detach(record);
+    this.loc = [];
+    this.records = [];
+    this.order = [];
+    this.count = 0;
+    this.liveBytes = 0;
+    this.append(encodeFrame(OP_CLEAR, this.nextKey));
+    this.owner.enqueue(this);
+    return this.owner.flush();
+  }
+
+  /** Resolves when everything written so far, to any box, has persisted. */
+  flush(): Promise<void> {
+    return this.owner.flush();
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new BoxStoreError(`Box "${this.name}" is closed`);
+  }
+
+  private ordered(): number[] {
+    if (this.order !== null) return this.order;
+    const { loc } = this;
+    const order: number[] = [];
+    if (loc.length <= 4 * this.count + 64) {
+      for (let key = 0; key < loc.length; key++) if (loc[key] >= 0) order.push(key);
+    } else {
+      // Few keys spread far apart: visit only the ones that exist (array indices come in order).
+      for (const name of Object.keys(loc)) if (loc[Number(name)] >= 0) order.push(Number(name));
+    }
+    this.order = order;
+    return order;
+  }
+
+  private frameSize(at: number): number {
+    const index = Math.floor(at / LOC_SCALE);
+    return FRAME_HEADER + uint32At(this.srcs[index], at - index * LOC_SCALE);
+  }
+
+  private decode(key: number, at: number): StoredRecord {
+    const index = Math.floor(at / LOC_SCALE);
+    const src = this.srcs[index];
+    const frame = at - index * LOC_SCALE;
+    const end = frame + FRAME_HEADER + uint32At(src, frame);
+    let p = frame + FRAME_HEADER + 1;
+    while (src[p] >= 0x80) p++;
+    p++;
+    const record = this.owner.adapterById(src[p]).read(new BinaryReader(src, p + 1, end));
+    record[RECORD_BOX] = this;
+    record[RECORD_KEY] = key;
+    this.records[key] = record;
+    return record;
+  }
+
+  /** Copies a frame to the tail and gives its location. */
+  private append(frame: Uint8Array): number {
+    if (this.tailIndex < 0) {
+      this.tail = new Uint8Array(Math.max(64 * 1024, frame.length));
+      this.tailIndex = this.srcs.push(this.tail) - 1;
+      this.tailLength = 0;
+      this.tailWritten = 0;
+    } else if (this.tailLength + frame.length > this.tail.length) {
+      const grown = new Uint8Array(Math.max(this.tail.length * 2, this.tailLength + frame.length));
+      grown.set(this.tail.subarray(0, this.tailLength));
+      this.tail = grown;
+      this.srcs[this.tailIndex] = grown;
+    }
+    const at = this.tailIndex * LOC_SCALE + this.tailLength;
+    this.tail.set(frame, this.tailLength);
+    this.tailLength += frame.length;
+    return at;
+  }
+
+  /** @internal Replays the committed log. */
+  load(chunks: readonly ArrayBuffer[], lastSeq: number): void {
+    let damaged = 0;
+    let bytes = 0;
+    for (const chunk of chunks) {
+      const src = new Uint8Array(chunk);
+      const index = this.srcs.push(src) - 1;
+      bytes += src.length;
+      let pos = 0;
+      while (pos < src.length) {
+        const size = this.replayFrame(src, index, pos);
+        if (size === 0) {
+          damaged += src.length - pos;
+          break;
+        }
+        pos += size;
+      }
+    }
+    this.order = null;
+    this.disk = { lastSeq, chunks: chunks.length, bytes };
+    if (damaged > 0) {
+      report(
+        new BoxStoreError(`Box "${this.name}": dropped ${damaged} damaged byte(s) at a chunk end`),
+        'box store open',
+      );
+    }
+  }
+
+  /** Applies the frame at `pos` and gives its size; 0 when it is cut short or damaged. */
+  private replayFrame(src: Uint8Array, index: number, pos: number): number {
+    if (src.length - pos < FRAME_HEADER) return 0;
+    const start = pos + FRAME_HEADER;
+    const end = start + uint32At(src, pos);
+    if (end > src.length || end - start < 2 || crc32(src, start, end) !== uint32At(src, pos + 4)) return 0;
+    const op = src[start];
+    let p = start + 1;
+    let key = 0;
+    let scale = 1;
+    for (;;) {
+      if (p >= end || scale > LOC_SCALE * 2) return 0;
+      const b = src[p++];
+      key += (b & 0x7f) * scale;
+      if (b < 0x80) break;
+      scale *= 0x80;
+    }
+    if (key > MAX_KEY) return 0;
+    if (op === OP_PUT) {
+      if (p >= end) return 0;
+      const old = this.loc[key];
+      if (old !== undefined && old >= 0) this.liveBytes -= this.frameSize(old);
+      else this.count++;
+      this.loc[key] = index * LOC_SCALE + pos;
+      this.liveBytes += end - pos;
+      if (key >= this.nextKey) this.nextKey = key + 1;
+    } else if (op === OP_DELETE) {
+      const old = this.loc[key];
+      if (old !== undefined && old >= 0) {
+        this.liveBytes -= this.frameSize(old);
+        this.loc[key] = -1;
+        this.count--;
+      }
+    } else if (op === OP_CLEAR) {
+      this.loc = [];
+      this.count = 0;
+      this.liveBytes = 0;
+      if (key > this.nextKey) this.nextKey = key;
+    } else {
+      return 0;
+    }
+    return end - pos;
+  }
+
+  /** @internal This turn's writes for the box: one chunk to append, or snapshot pieces replacing the log. */
+  takeWrite(): { pieces: Uint8Array[]; snapshot: boolean; tailEnd: number } {
+    const appendBytes = this.tailLength - this.tailWritten;
+    const total = this.disk.bytes + appendBytes;
+    if (this.snapshotDue || this.disk.chunks + 1 > MAX_CHUNKS || total - this.liveBytes > this.liveBytes) {
+      this.snapshotDue = true;
+      return { pieces: this.snapshot(), snapshot: true, tailEnd: 0 };
+    }
+    return {
+      pieces: [this.tail.slice(this.tailWritten, this.tailLength)],
+      snapshot: false,
+      tailEnd: this.tailLength,
+    };
+  }
+
+  /** @internal The turn's writes have persisted. */
+  written(snapshot: boolean, tailEnd: number): void {
+    if (snapshot) {
+      this.snapshotDue = false;
+      return;
+    }
+    this.tailWritten = tailEnd;
+    if (this.tailWritten === this.tailLength && this.tailLength >= TAIL_RETIRE_BYTES) {
+      // Keep the bytes (records point into them) without the spare room, and start afresh.
+      this.srcs[this.tailIndex] = this.tail.slice(0, this.tailLength);
+      this.tailIndex = -1;
+    }
+  }
+
+  /** The live records as snapshot pieces: a clear frame, then one put frame each. They replace every buffer. */
+  private snapshot(): Uint8Array[] {
+    const clear = encodeFrame(OP_CLEAR, this.nextKey).slice();
+    const order = this.ordered();
+    const pieces: Uint8Array[] = [];
+    const { loc } = this;
+    let i = 0;
+    while (pieces.length === 0 || i < order.length) {
+      let size = pieces.length === 0 ? clear.length : 0;
+      let j = i;
+      for (; j < order.length; j++) {
+        const frameSize = this.frameSize(loc[order[j]]);
+        if (size > 0 && size + frameSize > SNAPSHOT_PIECE_BYTES) break;
+        size += frameSize;
+      }
+      const piece = new Uint8Array(size);
+      let pos = 0;
+      if (pieces.length === 0) {
+        piece.set(clear);
+        pos = clear.length;
+      }
+      for (; i < j; i++) {
+        const key = order[i];
+        const at = loc[key];
+        const index = Math.floor(at / LOC_SCALE);
+        const frame = at - index * LOC_SCALE;
+        const frameSize = this.frameSize(at);
+        piece.set(this.srcs[index].subarray(frame, frame + frameSize), pos);
+        loc[key] = pieces.length * LOC_SCALE + pos;
+        pos += frameSize;
+      }
+      pieces.push(piece);
+    }
+    this.srcs = [...pieces];
+    this.tailIndex = -1;
+    this.tailLength = 0;
+    this.tailWritten = 0;
+    return pieces;
+  }
+
+  /** @internal */
+  close(): void {
+    this.closed = true;
+  }
+}
