@@ -107,6 +107,20 @@ describe('LoggerService reports from the app', () => {
     ]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a text', 'bad index', 'bad index'],
+    ['a number', 42, '42'],
+    ['nothing', undefined, 'undefined'],
+    ['a plain object', { headers: { Authorization: 'Bearer secret-token' } }, 'a thrown Object'],
+    ['an object without prototype', Object.create(null) as object, 'a thrown object'],
+  ])('records %s thrown as its text or its kind, never its content', async (_, thrown, message) => {
+    await LoggerService.init(true);
+    LoggerService.recordError(thrown, 'thrown');
+    await flush();
+    expect(reports()).toMatchObject([{ errorName: 'Error', message, fatal: false }]);
+    expect(JSON.stringify(reports())).not.toMatch(/secret-token/);
+  });
+
   it('records nothing from the app while refused', async () => {
     await LoggerService.init(false);
     LoggerService.reportRenderError(new Error('render'), 'stack');

@@ -11,15 +11,15 @@ function factsOf(error: unknown): ErrorFacts {
   if (error instanceof Error) {
     return { errorName: error.name, message: error.message, stack: error.stack };
   }
+  // Anything else thrown (a request config, an answer body) is named by its kind only: its content
+  // may hold headers or a token, which must not reach a report.
   let message: string;
   if (typeof error === 'string') message = error;
-  else {
-    try {
-      message = JSON.stringify(error) ?? String(error);
-    } catch {
-      message = String(error);
-    }
-  }
+  else if (typeof error === 'number' || typeof error === 'boolean' || typeof error === 'bigint')
+    message = String(error);
+  else if (error === null || error === undefined) message = String(error);
+  else
+    message = `a thrown ${typeof error === 'object' ? (error.constructor?.name ?? 'object') : typeof error}`;
   return { errorName: 'Error', message, stack: undefined };
 }
 
