@@ -104,3 +104,38 @@ export type UuidLoginRequest = { uuid: string };
 
 export type GamesAllAnswer = { games: GameJson[] };
 export type MinStableAppVersionAnswer = { version?: string };
+
+/** "/account/create": the five form fields as typed, with the device's language and time zone. */
+export type CreateAccountRequest = {
+  name: string;
+  surname: string;
+  email: string;
+  codeUrl: string;
+  password: string;
+  repeatPassword: string;
+  timezone: string;
+};
+
+/** "/account/create-google": no name parts when the Google account has no display name. */
+export type CreateGoogleAccountRequest = {
+  email: string;
+  googleSignId: string;
+  codeUrl: string;
+  imageUrl: string | null;
+  timezone: string;
+  name?: string;
+  surname?: string;
+  idToken: string;
+};
+
+export type VerifyAccountRequest = { verificationCode: string };
+export type PasswordRecoveryCodeRequest = { email: string };
+export type RecoverPasswordRequest = {
+  email: string;
+  code: string;
+  newPassword: string;
+  repeatPassword: string;
+};
+export type ConsentRequest = { consent: boolean };
+export type CodeUrlRequest = { codeUrl: string };
+export type UserByCodeQuery = { userCode: string };

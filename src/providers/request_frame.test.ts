@@ -9,7 +9,7 @@ import { SIGN_IN_ROUTE } from '../services/api/session_end';
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
 import { LoginProvider } from './account/login_provider';
-import { runInRequestFrame, type RequestFrameOptions } from './request_frame';
+import { runInRequestFrame, type TokenFrameOptions } from './request_frame';
 
 let env: ApiTestEnvironment;
 
@@ -28,7 +28,7 @@ function notices(): string[] {
   return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
 }
 
-function frame(overrides: Partial<RequestFrameOptions<string>> = {}): Promise<string> {
+function frame(overrides: Partial<TokenFrameOptions<string>> = {}): Promise<string> {
   return runInRequestFrame<string>({
     operation: 'testing',
     send: (accessToken) => ApiClient.post('/user/refresh', {}, { accessToken }),
@@ -116,7 +116,7 @@ describe('runInRequestFrame', () => {
     expect(notices()).toEqual([]);
   });
 
-  it.each<{ where: string; options: Partial<RequestFrameOptions<string>> }>([
+  it.each<{ where: string; options: Partial<TokenFrameOptions<string>> }>([
     {
       where: 'in the success step',
       options: { onSuccess: () => Promise.reject(new Error('bad user: secret')) },
