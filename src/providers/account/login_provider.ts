@@ -1,25 +1,19 @@
 import { appHandle } from '../../core/app_handle';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { read } from '../../core/holders';
-import { Bootstrap } from '../../domain/bootstrap';
-import { Endpoints, type GoogleLoginRequest, type LoginRequest } from '../../contract';
-import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
+import type { LoginRequest } from '../../contract';
+import type { GoogleSignIn } from '../../platform/google_sign_in';
 import { platform } from '../../platform/platform';
-import { AnalyticsService } from '../../services/analytics_service';
 import { ApiClient } from '../../services/api/api_client';
 import type { RefreshTokenStatus } from '../../services/api/refresh_token_status';
 import type { SessionPort } from '../../services/api/session_port';
 import { endStoredSession, refreshTokenPair } from '../../services/api/session_tokens';
-import { LoggerService } from '../../services/logger_service';
 import { UINotifierService } from '../../services/ui_notifier_service';
-import { runInRequestFrame } from '../request_frame';
-import { UserProvider } from '../user_provider';
-import { googleIdToken } from './google_id_token';
-import { autoSignIn, LoginStatus, readSignInAnswer, storeSession } from './session';
+import { autoSignIn, LoginStatus, signInWithGoogle, signInWithPassword } from './session';
 import { signInWatch } from './watch_sign_in';
 
 export { RefreshTokenStatus } from '../../services/api/refresh_token_status';
-export { LoginStatus, readSignInAnswer, storeSession, type SignInAnswer } from './session';
+export { LoginStatus } from './session';
 
 /** The session the error chain and the request frame end: the app root connects it. */
 export const loginSessionPort: SessionPort = {
@@ -28,7 +22,7 @@ export const loginSessionPort: SessionPort = {
   },
 };
 
-/** The user's sign-in session: the token pair in the encrypted settings, and the sign-in form. */
+/** The sign-in form, and the operations on the user's session (held in `session.ts`). */
 export class LoginProvider extends ChangeNotifier {
   private _email = '';
   private _password = '';
@@ -107,59 +101,15 @@ export class LoginProvider extends ChangeNotifier {
       this.notifyListeners();
       return LoginStatus.notLoggedIn;
     }
-    const status = await runInRequestFrame({
-      operation: 'signing in',
-      token: 'none',
-      send: async () => {
-        // Another account's matches must not stay on this device.
-        if (appHandle.read(UserProvider).user?.email !== body.email) await Bootstrap.deleteAllData();
-        return ApiClient.post(Endpoints.authLogin, body);
-      },
-      onSuccess: async (response) => {
-        await storeSession(readSignInAnswer(response.data));
-        return LoginStatus.loggedIn;
-      },
-      failure: LoginStatus.notLoggedIn,
-    });
+    const status = await signInWithPassword(body);
     this.notifyListeners();
-    if (status === LoginStatus.loggedIn) AnalyticsService.logLogin('standard-login');
     return status;
   }
 
   /** Signs in with a Google account chosen now; an account the server does not know is `notRegistered`. */
   async loginGoogle(): Promise<LoginStatus> {
-    const google = this.getGoogleSignInInstance();
-    let chosen: GoogleAccount | null;
-    try {
-      chosen = await google.signIn();
-    } catch (error) {
-      LoggerService.recordError(error, 'choosing a Google account');
-      return this.googleFailed();
-    }
-    if (!chosen) return this.googleFailed();
-    const account = chosen;
-
-    const status = await runInRequestFrame({
-      operation: 'signing in with Google',
-      token: 'none',
-      send: async () => {
-        const held = appHandle.read(UserProvider).user;
-        if (!held || held.googleSignId !== account.id) await Bootstrap.deleteAllData();
-        const body: GoogleLoginRequest = { googleSignId: account.id, idToken: await googleIdToken(google) };
-        return ApiClient.post(Endpoints.authLoginGoogle, body);
-      },
-      onStatus: { 404: () => LoginStatus.notRegistered },
-      onSuccess: async (response) => {
-        const answer = readSignInAnswer(response.data, (user) => ({ ...user, googleSignId: account.id }));
-        answer.user.imageUrl ??= account.photoUrl;
-        await storeSession(answer);
-        return LoginStatus.loggedIn;
-      },
-      failure: LoginStatus.notLoggedIn,
-      fallbackText: (texts) => texts.google_errorLoginGeneric,
-    });
+    const status = await signInWithGoogle(this.getGoogleSignInInstance());
     this.notifyListeners();
-    if (status === LoginStatus.loggedIn) AnalyticsService.logLogin('google-login');
     return status;
   }
 
@@ -201,12 +151,6 @@ export class LoginProvider extends ChangeNotifier {
       }
     }
     this.notifyListeners();
-    return LoginStatus.notLoggedIn;
-  }
-
-  private googleFailed(): LoginStatus {
-    this.notifyListeners();
-    UINotifierService.error(appHandle.texts().google_errorLoginGeneric);
     return LoginStatus.notLoggedIn;
   }
 }

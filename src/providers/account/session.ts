@@ -1,12 +1,17 @@
+import { Endpoints, type GoogleLoginRequest, type LoginRequest } from '../../contract';
 import { appHandle } from '../../core/app_handle';
+import { Bootstrap } from '../../domain/bootstrap';
 import { reqMap, reqString, type JsonMap } from '../../domain/models/json_reader';
 import { User } from '../../domain/models/User';
-import { Endpoints } from '../../contract';
+import type { GoogleAccount, GoogleSignIn } from '../../platform/google_sign_in';
 import { AnalyticsService } from '../../services/analytics_service';
 import { ApiClient } from '../../services/api/api_client';
 import { storeTokenPair } from '../../services/api/session_tokens';
+import { LoggerService } from '../../services/logger_service';
+import { UINotifierService } from '../../services/ui_notifier_service';
 import { runInRequestFrame } from '../request_frame';
 import { UserProvider } from '../user_provider';
+import { googleIdToken } from './google_id_token';
 
 export enum LoginStatus {
   authenticating = 'authenticating',
@@ -56,5 +61,62 @@ export async function autoSignIn(): Promise<LoginStatus> {
     silent: true,
   });
   if (status === LoginStatus.loggedIn) AnalyticsService.logLogin('auto-login');
+  return status;
+}
+
+/** Signs in with an e-mail and password as given. */
+export async function signInWithPassword(body: LoginRequest): Promise<LoginStatus> {
+  const status = await runInRequestFrame({
+    operation: 'signing in',
+    token: 'none',
+    send: async () => {
+      // Another account's matches must not stay on this device.
+      if (appHandle.read(UserProvider).user?.email !== body.email) await Bootstrap.deleteAllData();
+      return ApiClient.post(Endpoints.authLogin, body);
+    },
+    onSuccess: async (response) => {
+      await storeSession(readSignInAnswer(response.data));
+      return LoginStatus.loggedIn;
+    },
+    failure: LoginStatus.notLoggedIn,
+  });
+  if (status === LoginStatus.loggedIn) AnalyticsService.logLogin('standard-login');
+  return status;
+}
+
+/** Signs in with a Google account chosen now; an account the server does not know is `notRegistered`. */
+export async function signInWithGoogle(google: GoogleSignIn): Promise<LoginStatus> {
+  let chosen: GoogleAccount | null;
+  try {
+    chosen = await google.signIn();
+  } catch (error) {
+    LoggerService.recordError(error, 'choosing a Google account');
+    chosen = null;
+  }
+  if (!chosen) {
+    UINotifierService.error(appHandle.texts().google_errorLoginGeneric);
+    return LoginStatus.notLoggedIn;
+  }
+  const account = chosen;
+  const status = await runInRequestFrame({
+    operation: 'signing in with Google',
+    token: 'none',
+    send: async () => {
+      const held = appHandle.read(UserProvider).user;
+      if (!held || held.googleSignId !== account.id) await Bootstrap.deleteAllData();
+      const body: GoogleLoginRequest = { googleSignId: account.id, idToken: await googleIdToken(google) };
+      return ApiClient.post(Endpoints.authLoginGoogle, body);
+    },
+    onStatus: { 404: () => LoginStatus.notRegistered },
+    onSuccess: async (response) => {
+      const answer = readSignInAnswer(response.data, (user) => ({ ...user, googleSignId: account.id }));
+      answer.user.imageUrl ??= account.photoUrl;
+      await storeSession(answer);
+      return LoginStatus.loggedIn;
+    },
+    failure: LoginStatus.notLoggedIn,
+    fallbackText: (texts) => texts.google_errorLoginGeneric,
+  });
+  if (status === LoginStatus.loggedIn) AnalyticsService.logLogin('google-login');
   return status;
 }
