@@ -8,6 +8,7 @@ import { UINotifierService } from '../ui_notifier_service';
 import { bearerOf, type ApiRequest } from './api_types';
 import { sessionPort } from './session_port';
 
+/** Where every session that ends outside the screens goes. */
 export const SIGN_IN_ROUTE = Routes.login;
 
 function navigate(action: () => unknown): void {
