@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Endpoints } from '../contract';
 import { installPlatform } from '../platform/platform';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../test/app_env';
 import { ApplicationProvider } from './application_provider';
@@ -33,7 +34,7 @@ describe('ApplicationProvider.getMinAppVersion', () => {
     const [call] = env.transport.calls;
     expect([call.method, call.path, call.authorization, call.query]).toEqual([
       'GET',
-      '/system/min-stable-app-version',
+      Endpoints.minStableAppVersion,
       undefined,
       {},
     ]);

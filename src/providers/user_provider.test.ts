@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../core/app_handle';
-import { isHolderRegistered, read, registerHolder } from '../core/holders';
+import { Endpoints, ServerCodes } from '../contract';
+import { Routes } from '../domain/routes';
+import { read } from '../core/holders';
 import { ConsentStatus, ConsentType } from '../domain/models/consent';
 import type { JsonMap } from '../domain/models/json_reader';
 import { testUser, userJson } from '../test/user_fixtures';
 import { platform } from '../platform/platform';
 import { AnalyticsService } from '../services/analytics_service';
 import {
+  notices,
   setUpApiTest,
   tearDownApiTest,
   type ApiTestEnvironment,
   type FakeReply,
   type RecordedCall,
 } from '../test/app_env';
-import { SIGN_IN_ROUTE } from '../services/api/session_end';
 import { ApplicationConfig, GlobalConfigService } from '../services/global_config_service';
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
@@ -30,8 +31,6 @@ import {
 let env: ApiTestEnvironment;
 
 beforeEach(async () => {
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
   env = await setUpApiTest();
   GlobalConfigService._config = new ApplicationConfig('en');
   env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
@@ -43,11 +42,6 @@ afterEach(() => {
   GlobalConfigService._config = undefined;
   tearDownApiTest();
 });
-
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
-}
 
 function friendJson(overrides: JsonMap = {}): JsonMap {
   return { userId: 7, userCode: 'ZXCV5678', name: 'Leo', surname: 'Mar', ...overrides };
@@ -77,15 +71,15 @@ const operations: OperationCase[] = [
   {
     name: 'refreshUser',
     run: () => provider().refreshUser(),
-    request: { sent: 'POST /user/refresh', body: {}, query: {}, auth: 'Bearer A1' },
+    request: { sent: `POST ${Endpoints.userRefresh}`, body: {}, query: {}, auth: 'Bearer A1' },
     success: UserStatus.refreshed,
     failure: UserStatus.error,
   },
   ...(
     [
-      [ConsentType.receiveOptionalEmails, '/user/email-notification-consent', true],
-      [ConsentType.sendCrashReports, '/user/crash-report-consent', false],
-      [ConsentType.sendBehaviorReports, '/user/behavior-report-consent', true],
+      [ConsentType.receiveOptionalEmails, Endpoints.userEmailNotificationConsent, true],
+      [ConsentType.sendCrashReports, Endpoints.userCrashReportConsent, false],
+      [ConsentType.sendBehaviorReports, Endpoints.userBehaviorReportConsent, true],
     ] as const
   ).map(([type, path, value]) => ({
     name: `changeConsent(${value}, ${ConsentType[type]})`,
@@ -97,14 +91,19 @@ const operations: OperationCase[] = [
   {
     name: 'editCodeUrl',
     run: () => provider().editCodeUrl('es'),
-    request: { sent: 'POST /user/code-url', body: { codeUrl: 'es' }, query: {}, auth: 'Bearer A1' },
+    request: { sent: `POST ${Endpoints.userCodeUrl}`, body: { codeUrl: 'es' }, query: {}, auth: 'Bearer A1' },
     success: CodeUrlStatus.changed,
     failure: CodeUrlStatus.error,
   },
   {
     name: 'getUserByUserCode',
     run: () => provider().getUserByUserCode('ZXCV5678'),
-    request: { sent: 'GET /user/code', body: undefined, query: { userCode: 'ZXCV5678' }, auth: 'Bearer A1' },
+    request: {
+      sent: `GET ${Endpoints.userByCode}`,
+      body: undefined,
+      query: { userCode: 'ZXCV5678' },
+      auth: 'Bearer A1',
+    },
     success: GetUserStatus.ok,
     failure: GetUserStatus.error,
   },
@@ -126,7 +125,7 @@ describe('UserProvider operations', () => {
     async ({ run, failure }) => {
       env.transport.handler = () => ({
         status: 400,
-        body: { message: 'api_auth_userNotFoundOrWrongUserCode' },
+        body: { message: ServerCodes.authUserNotFoundOrWrongUserCode },
       });
       await expect(run()).resolves.toBe(failure);
       expect(notices()).toEqual(['error: The user with this ID does not exist']);
@@ -141,7 +140,7 @@ describe('UserProvider operations', () => {
       await expect(run()).resolves.toBe(failure);
       expect(logout).toHaveBeenCalledOnce();
       expect(env.transport.calls).toHaveLength(0);
-      expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+      expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.login, args: undefined }]);
     },
   );
 });
@@ -292,7 +291,7 @@ describe('UserProvider.getUserByUserCode', () => {
 
     env.transport.handler = () => ({
       status: 404,
-      body: { message: 'api_auth_userNotFoundOrWrongUserCode' },
+      body: { message: ServerCodes.authUserNotFoundOrWrongUserCode },
     });
     await expect(provider().getUserByUserCode('QWER0000')).resolves.toBe(GetUserStatus.error);
     expect([provider().getUserStatus, provider().friend?.userCode]).toEqual([
@@ -304,7 +303,10 @@ describe('UserProvider.getUserByUserCode', () => {
 
   it.each<{ late: string; reply: FakeReply }>([
     { late: 'a found player', reply: { status: 200, body: { user: friendJson({ userCode: 'OLDD0000' }) } } },
-    { late: 'a refusal', reply: { status: 400, body: { message: 'api_auth_userNotFoundOrWrongUserCode' } } },
+    {
+      late: 'a refusal',
+      reply: { status: 400, body: { message: ServerCodes.authUserNotFoundOrWrongUserCode } },
+    },
   ])('a late answer of an earlier lookup ($late) is dropped', async ({ reply }) => {
     let releaseFirst: (reply: FakeReply) => void = () => undefined;
     env.transport.handler = (call) =>

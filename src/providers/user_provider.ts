@@ -1,3 +1,4 @@
+import { Endpoints, type CodeUrlRequest, type ConsentRequest, type UserCodeRequest } from '../contract';
 import { appHandle } from '../core/app_handle';
 import { ChangeNotifier } from '../core/change_notifier';
 import { read } from '../core/holders';
@@ -36,9 +37,9 @@ export const USER_CODE_LENGTH = 8;
 export const WRONG_CODE_LENGTH_DELAY_MS = 300;
 
 const CONSENT_PATHS: Readonly<Record<ConsentType, string>> = {
-  [ConsentType.receiveOptionalEmails]: '/user/email-notification-consent',
-  [ConsentType.sendCrashReports]: '/user/crash-report-consent',
-  [ConsentType.sendBehaviorReports]: '/user/behavior-report-consent',
+  [ConsentType.receiveOptionalEmails]: Endpoints.userEmailNotificationConsent,
+  [ConsentType.sendCrashReports]: Endpoints.userCrashReportConsent,
+  [ConsentType.sendBehaviorReports]: Endpoints.userBehaviorReportConsent,
 };
 
 /** Switching off is immediate; switching on waits for the next start, as the services allow. */
@@ -93,7 +94,7 @@ export class UserProvider extends ChangeNotifier {
   async refreshUser(): Promise<UserStatus> {
     return runInRequestFrame({
       operation: 'refreshing the user',
-      send: (accessToken) => ApiClient.post('/user/refresh', {}, { accessToken }),
+      send: (accessToken) => ApiClient.post(Endpoints.userRefresh, {}, { accessToken }),
       onSuccess: (response) => {
         // Converted before storing: a broken answer keeps the held user.
         this.setUser(User.fromJson(reqMap(response.data, 'user')));
@@ -105,9 +106,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** The held user's flag is the caller's to set. */
   async changeConsent(value: boolean, type: ConsentType): Promise<ConsentStatus> {
+    const body: ConsentRequest = { consent: value };
     const status = await runInRequestFrame({
       operation: 'changing a consent',
-      send: (accessToken) => ApiClient.post(CONSENT_PATHS[type], { consent: value }, { accessToken }),
+      send: (accessToken) => ApiClient.post(CONSENT_PATHS[type], body, { accessToken }),
       onSuccess: () => ConsentStatus.changed,
       failure: ConsentStatus.error,
     });
@@ -117,9 +119,10 @@ export class UserProvider extends ChangeNotifier {
 
   /** The locale and the stored language are the caller's to switch. */
   async editCodeUrl(code: string): Promise<CodeUrlStatus> {
+    const body: CodeUrlRequest = { codeUrl: code };
     return runInRequestFrame({
       operation: 'changing the language code',
-      send: (accessToken) => ApiClient.post('/user/code-url', { codeUrl: code }, { accessToken }),
+      send: (accessToken) => ApiClient.post(Endpoints.userCodeUrl, body, { accessToken }),
       onSuccess: () => CodeUrlStatus.changed,
       failure: CodeUrlStatus.error,
     });
@@ -148,9 +151,10 @@ export class UserProvider extends ChangeNotifier {
       return GetUserStatus.initial;
     }
 
+    const query: UserCodeRequest = { userCode: code };
     const status = await runInRequestFrame({
       operation: 'looking up a user code',
-      send: (accessToken) => ApiClient.get('/user/code', { query: { userCode: code }, accessToken }),
+      send: (accessToken) => ApiClient.get(Endpoints.userByCode, { query, accessToken }),
       onSuccess: (response) => {
         this.friend = Follower.fromJson(reqMap(response.data, 'user'));
         return GetUserStatus.ok;

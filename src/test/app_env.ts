@@ -20,6 +20,8 @@ import { connectAppPorts } from '../app_ports';
 import { DotEnv } from '../services/dot_env';
 import { StorageService } from '../services/storage_service';
 import { ApiClient } from '../services/api/api_client';
+import { connectSessionPort } from '../services/api/session_port';
+import { loginSessionPort } from '../providers/account/login_provider';
 
 /** For tests: one request as the server saw it. */
 export interface RecordedCall {
@@ -163,7 +165,10 @@ export interface ApiTestEnvironment {
   navigator: RecordingNavigator;
 }
 
-/** For tests: the client over a fake transport, settings in memory, a recording navigator, English texts. */
+/**
+ * For tests: the client over a fake transport, settings in memory, a recording navigator, English
+ * texts, and the session port connected as the app root connects it.
+ */
 export async function setUpApiTest(): Promise<ApiTestEnvironment> {
   DotEnv.loadFromText('CLIENT_API_KEY=http://api.test');
   const environment: ApiTestEnvironment = {
@@ -178,6 +183,7 @@ export async function setUpApiTest(): Promise<ApiTestEnvironment> {
   registerAppHolders();
   resetHolderInstancesForTests();
   setNavigatorForTests(environment.navigator);
+  connectSessionPort(loginSessionPort);
   const english = lookupAppLocalizations('en');
   setTextsReader(() => english);
   return environment;
@@ -185,6 +191,7 @@ export async function setUpApiTest(): Promise<ApiTestEnvironment> {
 
 export function tearDownApiTest(): void {
   ApiClient.resetForTests();
+  connectSessionPort(null);
   DotEnv.resetForTests();
   installPlatform(createBrowserPlatform());
   setNavigatorForTests(null);

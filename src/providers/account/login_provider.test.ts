@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../../core/app_handle';
-import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { Endpoints, ServerCodes } from '../../contract';
+import { read } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
 import type { JsonMap } from '../../domain/models/json_reader';
 import { testUser, userJson } from '../../test/user_fixtures';
@@ -10,6 +10,7 @@ import { installPlatform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
 import {
   FakeGoogleSignIn,
+  notices,
   setUpApiTest,
   tearDownApiTest,
   type ApiTestEnvironment,
@@ -18,7 +19,6 @@ import {
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
-import { LocaleProvider } from '../locale_provider';
 import { UserProvider } from '../user_provider';
 import { LoginProvider, LoginStatus, RefreshTokenStatus } from './login_provider';
 
@@ -34,8 +34,6 @@ const ACCOUNT: GoogleAccount = {
 };
 
 beforeEach(async () => {
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
   env = await setUpApiTest();
   GlobalConfigService._config = new ApplicationConfig('en');
   steps = [];
@@ -67,11 +65,6 @@ function reply(answer: FakeReply | ((body: JsonMap | undefined) => FakeReply)): 
     steps.push(`${call.method} ${call.path}`);
     return typeof answer === 'function' ? answer(call.body) : answer;
   };
-}
-
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
 }
 
 /** Records the login events together with what was held when each was logged. */
@@ -111,7 +104,7 @@ describe('LoginProvider.login', () => {
     reply(SIGNED_IN(userJson({ email: row.typed })));
 
     await expect(typeIn(row.typed, 'Secret1!').login()).resolves.toBe(LoginStatus.loggedIn);
-    expect(steps).toEqual([...(row.wiped ? ['wipe'] : []), 'POST /auth/login']);
+    expect(steps).toEqual([...(row.wiped ? ['wipe'] : []), `POST ${Endpoints.authLogin}`]);
   });
 
   it('sends the fields as typed without a bearer; keeps the pair, then the user, then logs the event', async () => {
@@ -141,18 +134,18 @@ describe('LoginProvider.login', () => {
   it.each<{ refusal: string; answer: FakeReply; shown: string }>([
     {
       refusal: 'a known code',
-      answer: { status: 400, body: { message: 'api_auth_userNotFoundOrWrongPassword' } },
+      answer: { status: 400, body: { message: ServerCodes.authUserNotFoundOrWrongPassword } },
       shown: 'Sorry, your email or password was incorrect',
     },
     {
       refusal: 'a code without a translation',
-      answer: { status: 400, body: { message: 'api_auth_somethingNew' } },
+      answer: { status: 400, body: { message: ServerCodes.injectedFault } },
       shown: 'Error, try again later',
     },
     {
       refusal: 'a raised 404 with a code without a translation',
-      answer: { status: 404, body: { message: 'api_auth_somethingNew' } },
-      shown: 'api_auth_somethingNew',
+      answer: { status: 404, body: { message: ServerCodes.injectedFault } },
+      shown: ServerCodes.injectedFault,
     },
     {
       refusal: 'a body without a message',
@@ -184,7 +177,7 @@ describe('LoginProvider.login', () => {
   });
 
   it('an unverified account is left to the chain: its warning only, no message of our own', async () => {
-    reply({ status: 401, body: { message: 'api_auth_userNotVerified' } });
+    reply({ status: 401, body: { message: ServerCodes.authUserNotVerified } });
     await expect(typeIn('ana@example.com', 'Secret1!').login()).resolves.toBe(LoginStatus.notLoggedIn);
     expect(notices()).toEqual(['warning: Verify your account to be able to log in.']);
   });
@@ -198,7 +191,7 @@ describe('LoginProvider.loginGoogle', () => {
   it('wipes, then sends the account id with an ID token for our client id, without a bearer', async () => {
     reply(SIGNED_IN());
     await expect(read(LoginProvider).loginGoogle()).resolves.toBe(LoginStatus.loggedIn);
-    expect(steps).toEqual(['wipe', 'POST /auth/login-google']);
+    expect(steps).toEqual(['wipe', `POST ${Endpoints.authLoginGoogle}`]);
     const [call] = env.transport.calls;
     expect([call.authorization, call.body]).toEqual([
       undefined,
@@ -215,13 +208,13 @@ describe('LoginProvider.loginGoogle', () => {
     read(UserProvider).setUser(testUser({ googleSignId: heldGoogleId }));
     reply(SIGNED_IN());
     await read(LoginProvider).loginGoogle();
-    expect(steps).toEqual([...(wiped ? ['wipe'] : []), 'POST /auth/login-google']);
+    expect(steps).toEqual([...(wiped ? ['wipe'] : []), `POST ${Endpoints.authLoginGoogle}`]);
   });
 
   it('an account the server does not know: notRegistered after the wipe, nothing kept, no notice', async () => {
-    reply({ status: 404, body: { message: 'api_auth_googleAccountNotRegistered' } });
+    reply({ status: 404, body: { message: ServerCodes.authGoogleAccountNotRegistered } });
     await expect(read(LoginProvider).loginGoogle()).resolves.toBe(LoginStatus.notRegistered);
-    expect(steps).toEqual(['wipe', 'POST /auth/login-google']);
+    expect(steps).toEqual(['wipe', `POST ${Endpoints.authLoginGoogle}`]);
     expect(env.storage.values.size).toBe(0);
     expect(notices()).toEqual([]);
   });
@@ -251,15 +244,25 @@ describe('LoginProvider.loginGoogle', () => {
     expect(notices()).toEqual(['error: There was an error logging in with Google']);
   });
 
+  it('no ID token for the chosen account: wiped as for any other account, then the Google error, nothing sent', async () => {
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+    const failure = new Error('Google is not reachable');
+    vi.spyOn(env.google, 'idToken').mockRejectedValue(failure);
+    await expect(read(LoginProvider).loginGoogle()).resolves.toBe(LoginStatus.notLoggedIn);
+    expect(steps).toEqual(['wipe']);
+    expect(notices()).toEqual(['error: There was an error logging in with Google']);
+    expect(recorded.mock.calls).toEqual([[failure, 'getting the Google ID token']]);
+  });
+
   it.each<{ refusal: string; answer: FakeReply; shown: string }>([
     {
       refusal: 'a code without a translation',
-      answer: { status: 403, body: { message: 'api_auth_googleTokenInvalid' } },
+      answer: { status: 403, body: { message: ServerCodes.authGoogleTokenInvalid } },
       shown: 'There was an error logging in with Google',
     },
     {
       refusal: 'a known code',
-      answer: { status: 409, body: { message: 'api_account_errorUserAlreadyExists' } },
+      answer: { status: 409, body: { message: ServerCodes.accountErrorUserAlreadyExists } },
       shown: 'A user with that email already exists.',
     },
     {
@@ -289,15 +292,15 @@ describe('LoginProvider.autoLogin', () => {
 
     await expect(read(LoginProvider).autoLogin()).resolves.toBe(LoginStatus.loggedIn);
     const [call] = env.transport.calls;
-    expect([call.path, call.authorization, call.body]).toEqual(['/auth/auto-login', 'Bearer A1', {}]);
-    expect(steps).toEqual(['POST /auth/auto-login']);
+    expect([call.path, call.authorization, call.body]).toEqual([Endpoints.authAutoLogin, 'Bearer A1', {}]);
+    expect(steps).toEqual([`POST ${Endpoints.authAutoLogin}`]);
     expect(Object.fromEntries(env.storage.values)).toMatchObject(PAIR);
     expect(events).toEqual([{ method: 'auto-login', heldEmail: 'ana@example.com', token: 'A1' }]);
     expect(read(LoginProvider).loginStatus).toBe(LoginStatus.loggedIn);
   });
 
   it.each<{ answer: string; reply: FakeReply }>([
-    { answer: 'a refusal', reply: { status: 500, body: { message: 'api_auth_somethingNew' } } },
+    { answer: 'a refusal', reply: { status: 500, body: { message: ServerCodes.injectedFault } } },
     { answer: 'a user that cannot be read', reply: { status: 200, body: { user: { userId: 'x' } } } },
     { answer: 'no connection', reply: 'network-error' },
   ])('on $answer: notLoggedIn, no notice', async ({ reply: answer }) => {
@@ -342,7 +345,7 @@ describe('LoginProvider.loginSmartwatchWithUUID', () => {
       await expect(read(LoginProvider).loginSmartwatchWithUUID(scanned)).resolves.toBe(answer);
       const [call] = env.transport.calls;
       expect([call.path, call.authorization, call.body]).toEqual([
-        '/auth/uuid-login',
+        Endpoints.authUuidLogin,
         'Bearer A1',
         { uuid: scanned },
       ]);
@@ -368,7 +371,7 @@ describe('LoginProvider.refreshToken', () => {
     await expect(read(LoginProvider).refreshToken()).resolves.toBe(RefreshTokenStatus.refreshed);
     const [call] = env.transport.calls;
     expect([call.path, call.authorization, call.body]).toEqual([
-      '/auth/refresh-token',
+      Endpoints.authRefreshToken,
       'Bearer A1',
       { refreshToken: 'R1' },
     ]);
@@ -385,7 +388,7 @@ describe('LoginProvider.refreshToken', () => {
   });
 
   it.each<{ answer: string; reply: FakeReply }>([
-    { answer: 'a refusal', reply: { status: 403, body: { message: 'api_auth_refreshTokenInvalid' } } },
+    { answer: 'a refusal', reply: { status: 403, body: { message: ServerCodes.authRefreshTokenInvalid } } },
     { answer: 'a 200 without a pair', reply: { status: 200, body: { accessToken: 'A2' } } },
     { answer: 'a 401', reply: { status: 401, body: {} } },
     { answer: 'a body that is not JSON', reply: { status: 200, rawBody: 'oops' } },
@@ -428,7 +431,7 @@ describe('LoginProvider.logout', () => {
 
       await expect(pending).resolves.toBe(LoginStatus.notLoggedIn);
       const [call] = env.transport.calls;
-      expect([call.path, call.authorization, call.body]).toEqual(['/auth/logout', 'Bearer A1', {}]);
+      expect([call.path, call.authorization, call.body]).toEqual([Endpoints.authLogout, 'Bearer A1', {}]);
       expect(env.storage.values.size).toBe(0);
       expect(provider.password).toBe('');
       expect(env.google.disconnects).toBe(1);

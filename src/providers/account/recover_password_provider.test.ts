@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../../core/app_handle';
+import { Endpoints, ServerCodes } from '../../contract';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { AnalyticsService } from '../../services/analytics_service';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import {
+  notices,
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeReply,
+} from '../../test/app_env';
 import { ChainHandledError } from '../../services/api/api_error';
 import { ApiClient } from '../../services/api/api_client';
 import {
@@ -25,11 +31,6 @@ afterEach(() => {
   tearDownApiTest();
 });
 
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
-}
-
 function fillRestore(code: string | undefined, password = 'Newpass1!', repeat = password): void {
   provider.setCode(code);
   provider.setNewPassword(password);
@@ -49,7 +50,7 @@ describe('RecoverPasswordProvider.getPasswordRecoveryCode', () => {
     );
     const [call] = env.transport.calls;
     expect([call.path, call.authorization, call.body]).toEqual([
-      '/account/get-password-recovery-code',
+      Endpoints.accountGetPasswordRecoveryCode,
       undefined,
       { email: 'Ana@Example.com' },
     ]);
@@ -62,7 +63,7 @@ describe('RecoverPasswordProvider.getPasswordRecoveryCode', () => {
   it.each<{ answer: string; reply: FakeReply; shown: string }>([
     {
       answer: 'a social account',
-      reply: { status: 400, body: { message: 'api_account_socialNetworkRegistered' } },
+      reply: { status: 400, body: { message: ServerCodes.accountSocialNetworkRegistered } },
       shown: en.common_loggedThroughSocialNetwork,
     },
     {
@@ -84,7 +85,7 @@ describe('RecoverPasswordProvider.getPasswordRecoveryCode', () => {
 
   it('a request the error chain dealt with: no notice of its own, not left resending', async () => {
     vi.spyOn(ApiClient, 'post').mockRejectedValue(
-      new ChainHandledError('/account/get-password-recovery-code'),
+      new ChainHandledError(Endpoints.accountGetPasswordRecoveryCode),
     );
     provider.setEmail('ana@example.com');
     await expect(provider.getPasswordRecoveryCode()).resolves.toBe(
@@ -106,7 +107,7 @@ describe('RecoverPasswordProvider.sendPasswordRecoveryCode', () => {
     await expect(provider.sendPasswordRecoveryCode()).resolves.toBe(PasswordRecoveryStatus.recovered);
     const call = env.transport.calls[1];
     expect([call.path, call.authorization, call.body]).toEqual([
-      '/account/recover-password',
+      Endpoints.accountRecoverPassword,
       undefined,
       { email: 'ana@example.com', code: '123456', newPassword: 'Newpass1!', repeatPassword: 'Newpass1!' },
     ]);
@@ -174,7 +175,7 @@ describe('RecoverPasswordProvider.sendPasswordRecoveryCode', () => {
   it.each<{ answer: string; reply: FakeReply; shown: string }>([
     {
       answer: 'an unknown code',
-      reply: { status: 400, body: { message: 'api_account_recoveryPasswordCodeNotFound' } },
+      reply: { status: 400, body: { message: ServerCodes.accountRecoveryPasswordCodeNotFound } },
       shown: en.common_recoveryPasswordCodeNotFound,
     },
     {

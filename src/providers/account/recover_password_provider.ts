@@ -1,8 +1,8 @@
-import { appHandle } from '../../core/app_handle';
+import { Endpoints, type PasswordRecoveryCodeRequest, type RecoverPasswordRequest } from '../../contract';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { AnalyticsService } from '../../services/analytics_service';
 import { ApiClient } from '../../services/api/api_client';
-import { showRaisedFailure, showRefusal } from '../failure_notices';
+import { runInRequestFrame } from '../request_frame';
 
 export enum ResendingPasswordRecoveryEmailStatus {
   resending = 'resending',
@@ -18,9 +18,6 @@ export enum PasswordRecoveryStatus {
   emptyPassword = 'emptyPassword',
   passwordDoesntMatch = 'passwordDoesntMatch',
 }
-
-export const GET_RECOVERY_CODE_PATH = '/account/get-password-recovery-code';
-export const RECOVER_PASSWORD_PATH = '/account/recover-password';
 
 /** The password recovery page's state: one per visit of the page. */
 export class RecoverPasswordProvider extends ChangeNotifier {
@@ -128,20 +125,18 @@ export class RecoverPasswordProvider extends ChangeNotifier {
   async getPasswordRecoveryCode(): Promise<ResendingPasswordRecoveryEmailStatus> {
     this.resendEmailStatus = ResendingPasswordRecoveryEmailStatus.resending;
     this.notifyListeners();
-    const email = this._email;
-    let status = ResendingPasswordRecoveryEmailStatus.notResent;
-    try {
-      const response = await ApiClient.post(GET_RECOVERY_CODE_PATH, { email });
-      if (response.status === 200) {
-        this._codeEmail = email;
+    const body: PasswordRecoveryCodeRequest = { email: this._email };
+    const status = await runInRequestFrame({
+      operation: 'asking for a recovery code',
+      token: 'none',
+      send: () => ApiClient.post(Endpoints.accountGetPasswordRecoveryCode, body),
+      onSuccess: () => {
+        this._codeEmail = body.email;
         AnalyticsService.logRegister('get-password-recovery-code');
-        status = ResendingPasswordRecoveryEmailStatus.resent;
-      } else {
-        showRefusal(response, appHandle.texts().common_genericError);
-      }
-    } catch (error) {
-      showRaisedFailure(error, 'asking for a recovery code');
-    }
+        return ResendingPasswordRecoveryEmailStatus.resent;
+      },
+      failure: ResendingPasswordRecoveryEmailStatus.notResent,
+    });
     this.resendEmailStatus = status;
     return status;
   }
@@ -160,23 +155,23 @@ export class RecoverPasswordProvider extends ChangeNotifier {
     if (newPassword === '' || repeatPassword === '')
       return this.publish(PasswordRecoveryStatus.emptyPassword);
     if (newPassword !== repeatPassword) return this.publish(PasswordRecoveryStatus.passwordDoesntMatch);
-    const email = this._codeEmail ?? this._email;
-    try {
-      const response = await ApiClient.post(RECOVER_PASSWORD_PATH, {
-        email,
-        code,
-        newPassword,
-        repeatPassword,
-      });
-      if (response.status === 200) {
+    const body: RecoverPasswordRequest = {
+      email: this._codeEmail ?? this._email,
+      code,
+      newPassword,
+      repeatPassword,
+    };
+    const status = await runInRequestFrame({
+      operation: 'recovering the password',
+      token: 'none',
+      send: () => ApiClient.post(Endpoints.accountRecoverPassword, body),
+      onSuccess: () => {
         AnalyticsService.logRegister('password-recovery-successful');
-        return this.publish(PasswordRecoveryStatus.recovered);
-      }
-      showRefusal(response, appHandle.texts().common_genericError);
-    } catch (error) {
-      showRaisedFailure(error, 'recovering the password');
-    }
-    return this.publish(PasswordRecoveryStatus.notRecovered);
+        return PasswordRecoveryStatus.recovered;
+      },
+      failure: PasswordRecoveryStatus.notRecovered,
+    });
+    return this.publish(status);
   }
 
   private publish(status: PasswordRecoveryStatus): PasswordRecoveryStatus {

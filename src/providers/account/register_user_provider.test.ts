@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../../core/app_handle';
-import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { Endpoints, ServerCodes } from '../../contract';
+import { read } from '../../core/holders';
 import type { JsonMap } from '../../domain/models/json_reader';
 import { userJson } from '../../test/user_fixtures';
 import { GOOGLE_CLIENT_ID } from '../../domain/settings';
@@ -8,11 +8,16 @@ import type { DeviceLocaleInfo } from '../../platform/device_locale';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { installPlatform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import {
+  notices,
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeReply,
+} from '../../test/app_env';
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
-import { LocaleProvider } from '../locale_provider';
 import { UserProvider } from '../user_provider';
 import { RegisterStatus, RegisterUserProvider, splitDisplayName } from './register_user_provider';
 
@@ -30,11 +35,6 @@ function useDeviceLocale(locale: DeviceLocaleInfo, timeZone = 'Europe/Vienna'): 
 }
 
 beforeEach(async () => {
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
-  if (!isHolderRegistered(RegisterUserProvider)) {
-    registerHolder(RegisterUserProvider, () => new RegisterUserProvider());
-  }
   env = await setUpApiTest();
   GlobalConfigService._config = new ApplicationConfig('en');
   useDeviceLocale({ languageCode: 'de', regionCode: 'AT' });
@@ -46,11 +46,6 @@ afterEach(() => {
   GlobalConfigService._config = undefined;
   tearDownApiTest();
 });
-
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
-}
 
 const SIGNED_UP = (user: JsonMap = userJson({ email: 'eva@example.com' })): FakeReply => ({
   status: 200,
@@ -79,7 +74,7 @@ describe('RegisterUserProvider.registerGoogleAccount', () => {
     await expect(provider().registerGoogleAccount()).resolves.toBe(RegisterStatus.registered);
 
     const [call] = env.transport.calls;
-    expect([call.path, call.authorization]).toEqual(['/account/create-google', undefined]);
+    expect([call.path, call.authorization]).toEqual([Endpoints.accountCreateGoogle, undefined]);
     expect(Object.entries(call.body ?? {})).toEqual([
       ['email', 'eva@example.com'],
       ['googleSignId', 'g-300'],
@@ -144,6 +139,18 @@ describe('RegisterUserProvider.registerGoogleAccount', () => {
     ]);
   });
 
+  it('no ID token for the account: the Google error, nothing sent, notRegistered', async () => {
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+    vi.spyOn(env.google, 'idToken').mockRejectedValue(new Error('Google is not reachable'));
+    await expect(provider().registerGoogleAccount()).resolves.toBe(RegisterStatus.notRegistered);
+    expect([env.transport.calls, notices(), provider().registerStatus]).toEqual([
+      [],
+      ['error: There was an error logging in with Google'],
+      RegisterStatus.notRegistered,
+    ]);
+    expect(recorded).toHaveBeenCalledOnce();
+  });
+
   it('accepted: the pair and the user are kept, then the sign-up event', async () => {
     const events: { method: string; held: string | undefined }[] = [];
     vi.spyOn(AnalyticsService, 'logRegister').mockImplementation((method) => {
@@ -159,22 +166,22 @@ describe('RegisterUserProvider.registerGoogleAccount', () => {
   it.each<{ failure: string; answer: FakeReply; shown: string[] }>([
     {
       failure: 'a refusal with a known code',
-      answer: { status: 409, body: { message: 'api_account_errorUserAlreadyExists' } },
+      answer: { status: 409, body: { message: ServerCodes.accountErrorUserAlreadyExists } },
       shown: ['error: A user with that email already exists.'],
     },
     {
       failure: 'a refusal with a code without a translation',
-      answer: { status: 403, body: { message: 'api_auth_googleTokenInvalid' } },
+      answer: { status: 403, body: { message: ServerCodes.authGoogleTokenInvalid } },
       shown: ['error: Error, try again later'],
     },
     {
       failure: 'a raised 404 with a code without a translation',
-      answer: { status: 404, body: { message: 'api_auth_googleTokenInvalid' } },
-      shown: ['error: api_auth_googleTokenInvalid'],
+      answer: { status: 404, body: { message: ServerCodes.authGoogleTokenInvalid } },
+      shown: [`error: ${ServerCodes.authGoogleTokenInvalid}`],
     },
     {
       failure: 'an unverified account, dealt with by the chain',
-      answer: { status: 401, body: { message: 'api_auth_userNotVerified' } },
+      answer: { status: 401, body: { message: ServerCodes.authUserNotVerified } },
       shown: ['warning: Verify your account to be able to log in.'],
     },
     {
@@ -206,7 +213,7 @@ describe('RegisterUserProvider.register', () => {
 
     await expect(form.register()).resolves.toBe(RegisterStatus.registered);
     const [call] = env.transport.calls;
-    expect([call.path, call.authorization]).toEqual(['/account/create', undefined]);
+    expect([call.path, call.authorization]).toEqual([Endpoints.accountCreate, undefined]);
     expect(Object.entries(call.body ?? {})).toEqual([
       ['name', ' Eva'],
       ['surname', 'Lind '],
@@ -223,7 +230,7 @@ describe('RegisterUserProvider.register', () => {
 
   it('refused: the translated message, notRegistered, the form keeps its text', async () => {
     provider().setEmail('eva@example.com');
-    env.transport.handler = () => ({ status: 400, body: { message: 'api_auth_nameNotEmpty' } });
+    env.transport.handler = () => ({ status: 400, body: { message: ServerCodes.authNameNotEmpty } });
     await expect(provider().register()).resolves.toBe(RegisterStatus.notRegistered);
     expect(notices()).toHaveLength(1);
     expect(provider().email).toBe('eva@example.com');

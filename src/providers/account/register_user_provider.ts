@@ -1,7 +1,6 @@
+import { Endpoints, type AccountCreateRequest, type GoogleAccountCreateRequest } from '../../contract';
 import { appHandle } from '../../core/app_handle';
 import { ChangeNotifier } from '../../core/change_notifier';
-import type { JsonMap } from '../../domain/models/json_reader';
-import { GOOGLE_CLIENT_ID } from '../../domain/settings';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { platform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
@@ -10,8 +9,10 @@ import type { ApiResponse } from '../../services/api/api_types';
 import { LoggerService } from '../../services/logger_service';
 import { Timezone } from '../../services/timezone';
 import { UINotifierService } from '../../services/ui_notifier_service';
-import { showRaisedFailure, showRefusal } from '../failure_notices';
-import { GOOGLE_ID_TOKEN_KEY, LoginProvider, readSignInAnswer, storeSession } from './login_provider';
+import { runInRequestFrame } from '../request_frame';
+import { googleIdToken } from './google_id_token';
+import { LoginProvider } from './login_provider';
+import { readSignInAnswer, storeSession } from './session';
 
 export enum RegisterStatus {
   registering = 'registering',
@@ -113,22 +114,26 @@ export class RegisterUserProvider extends ChangeNotifier {
   /** Creates an account from the five fields, exactly as typed; the e-mail is verified next. */
   async register(): Promise<RegisterStatus> {
     this.registerStatus = RegisterStatus.registering;
-    try {
-      const timezone = await Timezone.getTimezoneName();
-      const response = await ApiClient.post('/account/create', {
-        name: this._name,
-        surname: this._surname,
-        email: this._email,
-        codeUrl: deviceLanguageCode(),
-        password: this._password,
-        repeatPassword: this._repeatPassword,
-        timezone,
-      });
-      return await this.finish(response, 'standard-register');
-    } catch (error) {
-      showRaisedFailure(error, 'signing up');
-      return (this.registerStatus = RegisterStatus.notRegistered);
-    }
+    const status = await runInRequestFrame({
+      operation: 'signing up',
+      token: 'none',
+      send: async () => {
+        const timezone = await Timezone.getTimezoneName();
+        const body: AccountCreateRequest = {
+          name: this._name,
+          surname: this._surname,
+          email: this._email,
+          codeUrl: deviceLanguageCode(),
+          password: this._password,
+          repeatPassword: this._repeatPassword,
+          timezone,
+        };
+        return ApiClient.post(Endpoints.accountCreate, body);
+      },
+      onSuccess: keepSession,
+      failure: RegisterStatus.notRegistered,
+    });
+    return this.finish(status, 'standard-register');
   }
 
   /**
@@ -138,52 +143,52 @@ export class RegisterUserProvider extends ChangeNotifier {
   async registerGoogleAccount(): Promise<RegisterStatus> {
     this.registerStatus = RegisterStatus.registering;
     const google = appHandle.read(LoginProvider).getGoogleSignInInstance();
-    let account: GoogleAccount | null;
+    let chosen: GoogleAccount | null;
     try {
-      account = (await google.currentAccount()) ?? (await google.signIn());
+      chosen = (await google.currentAccount()) ?? (await google.signIn());
     } catch (error) {
       LoggerService.recordError(error, 'choosing a Google account');
       UINotifierService.error(appHandle.texts().google_errorLoginGeneric);
       return (this.registerStatus = RegisterStatus.notRegistered);
     }
-    if (!account) return (this.registerStatus = RegisterStatus.notRegistered);
+    if (!chosen) return (this.registerStatus = RegisterStatus.notRegistered);
+    const account = chosen;
 
-    try {
-      const timezone = await Timezone.getTimezoneName();
-      const body: JsonMap = {
-        email: account.email,
-        googleSignId: account.id,
-        codeUrl: deviceLanguageCode(),
-        imageUrl: account.photoUrl,
-        timezone,
-      };
-      if (account.displayName !== null) Object.assign(body, splitDisplayName(account.displayName));
-      let idToken: string;
-      try {
-        idToken = await google.idToken(GOOGLE_CLIENT_ID);
-      } catch (error) {
-        LoggerService.recordError(error, 'getting the Google ID token');
-        UINotifierService.error(appHandle.texts().google_errorLoginGeneric);
-        return (this.registerStatus = RegisterStatus.notRegistered);
-      }
-      body[GOOGLE_ID_TOKEN_KEY] = idToken;
-      const response = await ApiClient.post('/account/create-google', body);
-      return await this.finish(response, 'google-register');
-    } catch (error) {
-      showRaisedFailure(error, 'signing up with Google');
-      return (this.registerStatus = RegisterStatus.notRegistered);
-    }
+    const status = await runInRequestFrame({
+      operation: 'signing up with Google',
+      token: 'none',
+      send: async () => {
+        const timezone = await Timezone.getTimezoneName();
+        const codeUrl = deviceLanguageCode();
+        const names = account.displayName === null ? {} : splitDisplayName(account.displayName);
+        const idToken = await googleIdToken(google);
+        const body: GoogleAccountCreateRequest = {
+          email: account.email,
+          googleSignId: account.id,
+          codeUrl,
+          imageUrl: account.photoUrl,
+          timezone,
+          ...names,
+          idToken,
+        };
+        return ApiClient.post(Endpoints.accountCreateGoogle, body);
+      },
+      onSuccess: keepSession,
+      failure: RegisterStatus.notRegistered,
+    });
+    return this.finish(status, 'google-register');
   }
 
-  /** The answer of a sign-up: the session kept and the event logged, or the refusal shown. */
-  private async finish(response: ApiResponse, method: string): Promise<RegisterStatus> {
-    if (response.status !== 200) {
-      showRefusal(response, appHandle.texts().common_genericError);
-      return (this.registerStatus = RegisterStatus.notRegistered);
-    }
-    await storeSession(readSignInAnswer(response.data));
-    this.registerStatus = RegisterStatus.registered;
-    AnalyticsService.logRegister(method);
-    return RegisterStatus.registered;
+  /** The outcome of a sign-up held, and its event logged when the account was created. */
+  private finish(status: RegisterStatus, method: string): RegisterStatus {
+    this.registerStatus = status;
+    if (status === RegisterStatus.registered) AnalyticsService.logRegister(method);
+    return status;
   }
+}
+
+/** The session a sign-up answers with, read whole and kept. */
+async function keepSession(response: ApiResponse): Promise<RegisterStatus> {
+  await storeSession(readSignInAnswer(response.data));
+  return RegisterStatus.registered;
 }

@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../../core/app_handle';
-import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { Endpoints, ServerCodes } from '../../contract';
+import { Routes } from '../../domain/routes';
+import { read } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
 import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { AnalyticsService } from '../../services/analytics_service';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
-import { SIGN_IN_ROUTE } from '../../services/api/session_end';
+import {
+  notices,
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeReply,
+} from '../../test/app_env';
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
 import { StorageKeys } from '../../services/storage_service';
-import { LocaleProvider } from '../locale_provider';
 import { UserProvider } from '../user_provider';
 import { LoginProvider } from './login_provider';
 import { ResendingEmailStatus, VerifyAccountProvider, VerifyStatus } from './verify_account_provider';
@@ -19,8 +24,6 @@ let env: ApiTestEnvironment;
 let provider: VerifyAccountProvider;
 
 beforeEach(async () => {
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
   env = await setUpApiTest();
   GlobalConfigService._config = new ApplicationConfig('en');
   // The session the account got at sign-up.
@@ -34,11 +37,6 @@ afterEach(() => {
   GlobalConfigService._config = undefined;
   tearDownApiTest();
 });
-
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
-}
 
 /** The local wipe, as far as these tests can see it: the encrypted settings go. */
 function spyOnWipe(steps: string[] = []) {
@@ -66,7 +64,7 @@ describe('VerifyAccountProvider.verifyAccount', () => {
     const [call] = env.transport.calls;
     expect([call.method, call.path, call.authorization, call.body]).toEqual([
       'POST',
-      '/account/verify',
+      Endpoints.accountVerify,
       'Bearer SIGNUP-A',
       { verificationCode: '123456' },
     ]);
@@ -96,12 +94,12 @@ describe('VerifyAccountProvider.verifyAccount', () => {
   it.each<{ answer: string; reply: FakeReply; shown: string }>([
     {
       answer: 'an unknown code',
-      reply: { status: 400, body: { message: 'api_account_verificationCodeNotFound' } },
+      reply: { status: 400, body: { message: ServerCodes.accountVerificationCodeNotFound } },
       shown: en.common_verificationCodeNotFound,
     },
     {
       answer: 'an account already verified',
-      reply: { status: 400, body: { message: 'api_account_alreadyVerified' } },
+      reply: { status: 400, body: { message: ServerCodes.accountAlreadyVerified } },
       shown: en.common_userAlreadyVerified,
     },
     {
@@ -111,7 +109,7 @@ describe('VerifyAccountProvider.verifyAccount', () => {
     },
     {
       answer: 'a 404 raised by the client',
-      reply: { status: 404, body: { message: 'api_account_verificationCodeNotFound' } },
+      reply: { status: 404, body: { message: ServerCodes.accountVerificationCodeNotFound } },
       shown: en.common_verificationCodeNotFound,
     },
     {
@@ -160,7 +158,7 @@ describe('VerifyAccountProvider.verifyAccount', () => {
     await expect(provider.verifyAccount()).resolves.toBe(VerifyStatus.notVerified);
     expect(env.transport.calls).toHaveLength(0);
     expect(logout).toHaveBeenCalledOnce();
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.login, args: undefined }]);
   });
 });
 
@@ -173,7 +171,7 @@ describe('VerifyAccountProvider.resendVerificationEmail', () => {
     await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.resent);
     const [call] = env.transport.calls;
     expect([call.path, call.authorization, call.body]).toEqual([
-      '/account/resend-verification',
+      Endpoints.accountResendVerification,
       'Bearer SIGNUP-A',
       {},
     ]);
@@ -183,7 +181,7 @@ describe('VerifyAccountProvider.resendVerificationEmail', () => {
   });
 
   it('a refusal: its translated notice and not resent', async () => {
-    env.transport.handler = () => ({ status: 400, body: { message: 'api_account_alreadyVerified' } });
+    env.transport.handler = () => ({ status: 400, body: { message: ServerCodes.accountAlreadyVerified } });
     await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.notResent);
     expect(notices()).toEqual([`error: ${en.common_userAlreadyVerified}`]);
     expect(provider.resendingEmailStatus).toBe(ResendingEmailStatus.notResent);
@@ -192,12 +190,12 @@ describe('VerifyAccountProvider.resendVerificationEmail', () => {
   it('a request the error chain dealt with shows nothing more and is not left resending', async () => {
     // An expired session whose refresh is refused: the chain ends it and shows its own notice.
     env.transport.handler = (call) =>
-      call.path === '/account/resend-verification'
-        ? { status: 401, body: { message: 'api_auth_tokenExpired' } }
-        : { status: 401, body: { message: 'api_auth_refreshTokenInvalid' } };
+      call.path === Endpoints.accountResendVerification
+        ? { status: 401, body: { message: ServerCodes.authAccessTokenExpired } }
+        : { status: 401, body: { message: ServerCodes.authRefreshTokenInvalid } };
     await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.notResent);
     expect(provider.resendingEmailStatus).toBe(ResendingEmailStatus.notResent);
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.login, args: undefined }]);
     expect(notices()).toHaveLength(1);
   });
 
@@ -205,6 +203,6 @@ describe('VerifyAccountProvider.resendVerificationEmail', () => {
     env.storage.values.clear();
     await expect(provider.resendVerificationEmail()).resolves.toBe(ResendingEmailStatus.notResent);
     expect(env.transport.calls).toHaveLength(0);
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: SIGN_IN_ROUTE, args: undefined }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.login, args: undefined }]);
   });
 });

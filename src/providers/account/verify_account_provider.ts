@@ -1,9 +1,10 @@
+import { Endpoints, type VerifyAccountRequest } from '../../contract';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { Bootstrap } from '../../domain/bootstrap';
 import { AnalyticsService } from '../../services/analytics_service';
 import { ApiClient } from '../../services/api/api_client';
 import { runInRequestFrame } from '../request_frame';
-import { readSignInAnswer, storeSession } from './login_provider';
+import { readSignInAnswer, storeSession } from './session';
 
 export enum VerifyStatus {
   verifying = 'verifying',
@@ -16,9 +17,6 @@ export enum ResendingEmailStatus {
   resent = 'resent',
   notResent = 'notResent',
 }
-
-export const VERIFY_PATH = '/account/verify';
-export const RESEND_VERIFICATION_PATH = '/account/resend-verification';
 
 /**
  * The e-mail verification of a new account. Both requests carry the session the account got at
@@ -79,9 +77,10 @@ export class VerifyAccountProvider extends ChangeNotifier {
       return VerifyStatus.notVerified;
     }
     this.verifyStatus = VerifyStatus.verifying;
+    const body: VerifyAccountRequest = { verificationCode: code };
     const status = await runInRequestFrame({
       operation: 'verifying the account',
-      send: (accessToken) => ApiClient.post(VERIFY_PATH, { verificationCode: code }, { accessToken }),
+      send: (accessToken) => ApiClient.post(Endpoints.accountVerify, body, { accessToken }),
       onSuccess: async (response) => {
         // Read whole first: a broken answer must not wipe the session it would have replaced.
         const answer = readSignInAnswer(response.data);
@@ -102,7 +101,7 @@ export class VerifyAccountProvider extends ChangeNotifier {
     this.notifyListeners();
     const status = await runInRequestFrame({
       operation: 'resending the verification e-mail',
-      send: (accessToken) => ApiClient.post(RESEND_VERIFICATION_PATH, {}, { accessToken }),
+      send: (accessToken) => ApiClient.post(Endpoints.accountResendVerification, {}, { accessToken }),
       onSuccess: () => {
         AnalyticsService.logRegister('resend-verification-email');
         return ResendingEmailStatus.resent;

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Endpoints, ServerCodes } from '../../contract';
+import { Routes } from '../../domain/routes';
 import { setNavigatorForTests } from '../../core/app_handle';
 import { read } from '../../core/holders';
 import { UnknownRouteError } from '../../core/navigator';
@@ -51,7 +53,7 @@ function signIn(access = 'A1', refresh = 'R1'): void {
 }
 
 /**
- * A server whose sessions rotate: A1 has expired, "/auth/refresh-token" swaps A1/R1 for A2/R2
+ * A server whose sessions rotate: A1 has expired, the refresh request swaps A1/R1 for A2/R2
  * once; other paths refuse any token but the current one with 401. `override` answers first.
  */
 function rotatingServer(
@@ -61,15 +63,15 @@ function rotatingServer(
   return async (call) => {
     const special = await override(call);
     if (special) return special;
-    if (call.path === '/auth/refresh-token') {
+    if (call.path === Endpoints.authRefreshToken) {
       if (call.body?.refreshToken !== 'R1')
-        return { status: 403, body: { message: 'api_auth_refreshTokenInvalid' } };
+        return { status: 403, body: { message: ServerCodes.authRefreshTokenInvalid } };
       current = 'A2';
       return { status: 200, body: { accessToken: 'A2', refreshToken: 'R2' } };
     }
-    if (call.path === '/auth/logout') return { status: 200, body: {} };
+    if (call.path === Endpoints.authLogout) return { status: 200, body: {} };
     if (call.authorization !== undefined && call.authorization !== `Bearer ${current}`) {
-      return { status: 401, body: { message: 'api_auth_accessTokenExpired' } };
+      return { status: 401, body: { message: ServerCodes.authAccessTokenExpired } };
     }
     return { status: 200, body: { ok: true, seen: call.authorization ?? null } };
   };
@@ -81,14 +83,14 @@ function refreshAfter(
   reply?: FakeReply,
 ): (call: RecordedCall) => Promise<FakeReply | undefined> {
   return async (call) => {
-    if (call.path !== '/auth/refresh-token') return undefined;
+    if (call.path !== Endpoints.authRefreshToken) return undefined;
     await vi.waitFor(() => expect(env.transport.calls.length).toBeGreaterThanOrEqual(count + 1));
     return reply;
   };
 }
 
 function refreshCalls(): RecordedCall[] {
-  return env.transport.calls.filter((call) => call.path === '/auth/refresh-token');
+  return env.transport.calls.filter((call) => call.path === Endpoints.authRefreshToken);
 }
 
 async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
@@ -100,7 +102,7 @@ async function settle<T>(promise: Promise<T>): Promise<{ value?: T; error?: unkn
 }
 
 function expectSignInScreenAlone(): void {
-  expect(env.navigator.calls).toEqual([{ action: 'reset', name: '/mobile_loginScreen', args: undefined }]);
+  expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.login, args: undefined }]);
   expect(env.navigator.canPop()).toBe(false);
 }
 
@@ -108,13 +110,13 @@ describe('the error chain', () => {
   it('401: one refresh with the old token and the stored refresh token, then the replay with the new token', async () => {
     signIn();
     env.transport.handler = rotatingServer();
-    const response = await ApiClient.get('/game/all', { query: { offset: '0' }, accessToken: 'A1' });
+    const response = await ApiClient.get(Endpoints.gamesAll, { query: { offset: '0' }, accessToken: 'A1' });
 
     expect(response).toEqual({ status: 200, data: { ok: true, seen: 'Bearer A2' } });
     expect(env.transport.calls.map((c) => [c.method, c.path, c.authorization, c.query, c.body])).toEqual([
-      ['GET', '/game/all', 'Bearer A1', { offset: '0' }, undefined],
-      ['POST', '/auth/refresh-token', 'Bearer A1', {}, { refreshToken: 'R1' }],
-      ['GET', '/game/all', 'Bearer A2', { offset: '0' }, undefined],
+      ['GET', Endpoints.gamesAll, 'Bearer A1', { offset: '0' }, undefined],
+      ['POST', Endpoints.authRefreshToken, 'Bearer A1', {}, { refreshToken: 'R1' }],
+      ['GET', Endpoints.gamesAll, 'Bearer A2', { offset: '0' }, undefined],
     ]);
     expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('A2');
     expect(env.storage.values.get(StorageKeys.REFRESH_TOKEN)).toBe('R2');
@@ -124,16 +126,16 @@ describe('the error chain', () => {
     signIn();
     let first = true;
     env.transport.handler = rotatingServer((call) => {
-      if (call.path !== '/user/feedback/create' || !first) return undefined;
+      if (call.path !== Endpoints.userFeedbackCreate || !first) return undefined;
       first = false;
       return { status: 401, body: {} };
     });
-    const response = await ApiClient.post('/user/feedback/create', { text: 'hi' });
+    const response = await ApiClient.post(Endpoints.userFeedbackCreate, { text: 'hi' });
 
     expect(response.status).toBe(200);
     const replay = env.transport.calls[2];
     expect([replay.path, replay.authorization, replay.body]).toEqual([
-      '/user/feedback/create',
+      Endpoints.userFeedbackCreate,
       undefined,
       { text: 'hi' },
     ]);
@@ -142,15 +144,19 @@ describe('the error chain', () => {
   it('a 401 on the replay starts no second refresh and reaches the caller', async () => {
     signIn();
     env.transport.handler = rotatingServer((call) =>
-      call.path === '/game/all'
-        ? { status: 401, body: { message: 'api_auth_accessTokenExpired' } }
+      call.path === Endpoints.gamesAll
+        ? { status: 401, body: { message: ServerCodes.authAccessTokenExpired } }
         : undefined,
     );
-    const { error } = await settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+    const { error } = await settle(ApiClient.get(Endpoints.gamesAll, { accessToken: 'A1' }));
 
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).status).toBe(401);
-    expect(env.transport.sent).toEqual(['GET /game/all', 'POST /auth/refresh-token', 'GET /game/all']);
+    expect(env.transport.sent).toEqual([
+      `GET ${Endpoints.gamesAll}`,
+      `POST ${Endpoints.authRefreshToken}`,
+      `GET ${Endpoints.gamesAll}`,
+    ]);
     expect(errors).toEqual([]);
     expect(env.navigator.calls).toEqual([]);
   });
@@ -158,7 +164,7 @@ describe('the error chain', () => {
   it('a 401 for a token already renewed is replayed with the stored one, without a refresh', async () => {
     signIn('A2', 'R2');
     env.transport.handler = rotatingServer(undefined, 'A2');
-    await ApiClient.get('/game/all', { accessToken: 'A1' });
+    await ApiClient.get(Endpoints.gamesAll, { accessToken: 'A1' });
 
     expect(env.transport.calls.map((c) => c.authorization)).toEqual(['Bearer A1', 'Bearer A2']);
     expect(refreshCalls()).toHaveLength(0);
@@ -167,13 +173,13 @@ describe('the error chain', () => {
   it('three parallel 401s: one refresh, three replays', async () => {
     signIn();
     env.transport.handler = rotatingServer(refreshAfter(3));
-    const paths = ['/game/all', '/user/followers', '/changelog'];
+    const paths = [Endpoints.gamesAll, Endpoints.userFollowers, Endpoints.changelog];
     const responses = await Promise.all(paths.map((path) => ApiClient.get(path, { accessToken: 'A1' })));
 
     expect(responses.map((r) => r.status)).toEqual([200, 200, 200]);
     expect(refreshCalls()).toHaveLength(1);
     const replays = env.transport.calls.filter(
-      (c) => c.authorization === 'Bearer A2' && c.path !== '/auth/refresh-token',
+      (c) => c.authorization === 'Bearer A2' && c.path !== Endpoints.authRefreshToken,
     );
     expect(replays.map((c) => c.path).sort()).toEqual([...paths].sort());
   });
@@ -181,10 +187,10 @@ describe('the error chain', () => {
   it('three parallel 401s whose refresh fails: one logout, one notice, one reset, all three handled', async () => {
     signIn();
     env.transport.handler = rotatingServer(
-      refreshAfter(3, { status: 403, body: { message: 'api_auth_refreshTokenInvalid' } }),
+      refreshAfter(3, { status: 403, body: { message: ServerCodes.authRefreshTokenInvalid } }),
     );
     const results = await Promise.all(
-      ['/game/all', '/user/followers', '/changelog'].map((path) =>
+      [Endpoints.gamesAll, Endpoints.userFollowers, Endpoints.changelog].map((path) =>
         settle(ApiClient.get(path, { accessToken: 'A1' })),
       ),
     );
@@ -195,25 +201,25 @@ describe('the error chain', () => {
       expect.any(ChainHandledError),
     ]);
     expect(refreshCalls()).toHaveLength(1);
-    expect(env.transport.sent.filter((s) => s === 'POST /auth/logout')).toHaveLength(1);
+    expect(env.transport.sent.filter((s) => s === `POST ${Endpoints.authLogout}`)).toHaveLength(1);
     expect(errors).toEqual([english.sessionExpired]);
     expectSignInScreenAlone();
     expect(env.storage.values.size).toBe(0);
   });
 
   it.each([
-    { path: '/user/refresh', loggedOutFirst: false },
-    { path: '/auth/login', loggedOutFirst: true },
-    { path: '/auth/auto-login', loggedOutFirst: true },
+    { path: Endpoints.userRefresh, loggedOutFirst: false },
+    { path: Endpoints.authLogin, loggedOutFirst: true },
+    { path: Endpoints.authAutoLogin, loggedOutFirst: true },
   ])(
-    '401 "api_auth_userNotVerified" on $path: no refresh, the warning, the pair stored',
+    '401 for an unverified account on $path: no refresh, the warning, the pair stored',
     async ({ path, loggedOutFirst }) => {
       signIn('OLD', 'OLDR');
       env.transport.handler = (call) =>
         call.path === path
           ? {
               status: 401,
-              body: { message: 'api_auth_userNotVerified', accessToken: 'U1', refreshToken: 'UR1' },
+              body: { message: ServerCodes.authUserNotVerified, accessToken: 'U1', refreshToken: 'UR1' },
             }
           : { status: 200, body: {} };
       const { error } = await settle(ApiClient.post(path, {}, { accessToken: 'OLD' }));
@@ -221,7 +227,7 @@ describe('the error chain', () => {
       expect(error).toBeInstanceOf(ChainHandledError);
       expect(refreshCalls()).toHaveLength(0);
       expect(env.transport.sent).toEqual(
-        loggedOutFirst ? [`POST ${path}`, 'POST /auth/logout'] : [`POST ${path}`],
+        loggedOutFirst ? [`POST ${path}`, `POST ${Endpoints.authLogout}`] : [`POST ${path}`],
       );
       expect(warnings).toEqual([english.userNotVerified]);
       expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('U1');
@@ -231,30 +237,32 @@ describe('the error chain', () => {
     },
   );
 
-  it('404 "api_auth_accessTokenInvalid": logout, the error notice, the sign-in screen alone, sheets closed', async () => {
+  it('404 for an invalid access token: logout, the error notice, the sign-in screen alone, sheets closed', async () => {
     signIn();
     const sheet = sheetStack.open('a sheet');
     env.transport.handler = (call) =>
-      call.path === '/auth/logout'
+      call.path === Endpoints.authLogout
         ? { status: 200, body: {} }
-        : { status: 404, body: { message: 'api_auth_accessTokenInvalid' } };
-    const { error } = await settle(ApiClient.get('/user/code', { query: { code: 'X' }, accessToken: 'A1' }));
+        : { status: 404, body: { message: ServerCodes.authAccessTokenInvalid } };
+    const { error } = await settle(
+      ApiClient.get(Endpoints.userByCode, { query: { code: 'X' }, accessToken: 'A1' }),
+    );
 
     expect(error).toBeInstanceOf(ChainHandledError);
-    expect(env.transport.sent).toEqual(['GET /user/code', 'POST /auth/logout']);
+    expect(env.transport.sent).toEqual([`GET ${Endpoints.userByCode}`, `POST ${Endpoints.authLogout}`]);
     expect(errors).toEqual([english.sessionExpired]);
     expectSignInScreenAlone();
     expect(sheet.isOpen).toBe(false);
     expect(env.storage.values.size).toBe(0);
   });
 
-  it('404 "api_auth_accessTokenInvalid" on "/auth/logout": the notice and the sign-in screen, no second logout', async () => {
+  it('404 for an invalid access token on the logout: the notice and the sign-in screen, no second logout', async () => {
     signIn();
-    env.transport.handler = () => ({ status: 404, body: { message: 'api_auth_accessTokenInvalid' } });
+    env.transport.handler = () => ({ status: 404, body: { message: ServerCodes.authAccessTokenInvalid } });
     const status = await read(LoginProvider).logout();
 
     expect(status).toBe(LoginStatus.notLoggedIn);
-    expect(env.transport.sent).toEqual(['POST /auth/logout']);
+    expect(env.transport.sent).toEqual([`POST ${Endpoints.authLogout}`]);
     expect(errors).toEqual([english.sessionExpired]);
     expectSignInScreenAlone();
     expect(env.storage.values.size).toBe(0);
@@ -263,20 +271,24 @@ describe('the error chain', () => {
   it('a failed refresh whose own logout meets an unknown token still ends with one notice and one reset', async () => {
     signIn();
     env.transport.handler = (call) => {
-      if (call.path === '/game/all') return { status: 401, body: {} };
-      return { status: 404, body: { message: 'api_auth_accessTokenInvalid' } };
+      if (call.path === Endpoints.gamesAll) return { status: 401, body: {} };
+      return { status: 404, body: { message: ServerCodes.authAccessTokenInvalid } };
     };
-    const { error } = await settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+    const { error } = await settle(ApiClient.get(Endpoints.gamesAll, { accessToken: 'A1' }));
 
     expect(error).toBeInstanceOf(ChainHandledError);
-    expect(env.transport.sent).toEqual(['GET /game/all', 'POST /auth/refresh-token', 'POST /auth/logout']);
+    expect(env.transport.sent).toEqual([
+      `GET ${Endpoints.gamesAll}`,
+      `POST ${Endpoints.authRefreshToken}`,
+      `POST ${Endpoints.authLogout}`,
+    ]);
     expect(errors).toEqual([english.sessionExpired]);
     expectSignInScreenAlone();
     expect(env.storage.values.size).toBe(0);
   });
 
   it.each<{ server: string; reply: FakeReply }>([
-    { server: 'refusing', reply: { status: 500, body: { message: 'api_error' } } },
+    { server: 'refusing', reply: { status: 500, body: { message: ServerCodes.internalError } } },
     { server: 'unreachable', reply: 'network-error' },
   ])('logout with the server $server: every key gone, signed out', async ({ reply }) => {
     vi.useFakeTimers();
@@ -295,29 +307,29 @@ describe('the error chain', () => {
     setNavigatorForTests(refusing);
     const recorded = vi.spyOn(LoggerService, 'recordError');
     signIn();
-    env.transport.handler = () => ({ status: 404, body: { message: 'api_auth_accessTokenInvalid' } });
-    const { error } = await settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+    env.transport.handler = () => ({ status: 404, body: { message: ServerCodes.authAccessTokenInvalid } });
+    const { error } = await settle(ApiClient.get(Endpoints.gamesAll, { accessToken: 'A1' }));
 
     expect(error).toBeInstanceOf(ChainHandledError);
     expect(errors).toEqual([english.sessionExpired]);
     expect(recorded).toHaveBeenCalledWith(expect.any(UnknownRouteError), expect.any(String));
   });
 
-  it('404 on "/auth/login-google" is an answer with status 404, whatever its message', async () => {
-    env.transport.handler = () => ({ status: 404, body: { message: 'api_auth_accessTokenInvalid' } });
-    const response = await ApiClient.post('/auth/login-google', { googleSignId: 'g-1' });
+  it('404 on the Google sign-in is an answer with status 404, whatever its message', async () => {
+    env.transport.handler = () => ({ status: 404, body: { message: ServerCodes.authAccessTokenInvalid } });
+    const response = await ApiClient.post(Endpoints.authLoginGoogle, { googleSignId: 'g-1' });
 
     expect(response.status).toBe(404);
-    expect(env.transport.sent).toEqual(['POST /auth/login-google']);
+    expect(env.transport.sent).toEqual([`POST ${Endpoints.authLoginGoogle}`]);
     expect(errors).toEqual([]);
     expect(env.navigator.calls).toEqual([]);
   });
 
   it.each([500, 503, 400, 409])('%i is an answer, not retried', async (status) => {
-    env.transport.handler = () => ({ status, body: { message: 'api_error' } });
-    const response = await ApiClient.get('/changelog', { accessToken: 'A1' });
+    env.transport.handler = () => ({ status, body: { message: ServerCodes.internalError } });
+    const response = await ApiClient.get(Endpoints.changelog, { accessToken: 'A1' });
 
-    expect(response).toEqual({ status, data: { message: 'api_error' } });
+    expect(response).toEqual({ status, data: { message: ServerCodes.internalError } });
     expect(env.transport.calls).toHaveLength(1);
   });
 
@@ -325,7 +337,7 @@ describe('the error chain', () => {
     vi.useFakeTimers();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     env.transport.handler = () => 'network-error';
-    const pending = settle(ApiClient.get('/game/all', { accessToken: 'A1' }));
+    const pending = settle(ApiClient.get(Endpoints.gamesAll, { accessToken: 'A1' }));
     await vi.advanceTimersByTimeAsync(9000);
     const { error } = await pending;
 
@@ -340,7 +352,7 @@ describe('the error chain', () => {
     vi.useFakeTimers();
     let attempts = 0;
     env.transport.handler = () => (++attempts < 3 ? 'network-error' : { status: 200, body: { games: [] } });
-    const pending = ApiClient.get('/game/all');
+    const pending = ApiClient.get(Endpoints.gamesAll);
     await vi.advanceTimersByTimeAsync(5000);
 
     await expect(pending).resolves.toEqual({ status: 200, data: { games: [] } });
@@ -351,7 +363,7 @@ describe('the error chain', () => {
     vi.useFakeTimers();
     let attempts = 0;
     env.transport.handler = () => (++attempts === 1 ? 'silence' : { status: 200, body: {} });
-    const pending = ApiClient.get('/game/all');
+    const pending = ApiClient.get(Endpoints.gamesAll);
     await vi.advanceTimersByTimeAsync(CONNECT_AND_IDLE_TIMEOUT_MS + 2000);
 
     await expect(pending).resolves.toEqual({ status: 200, data: {} });
@@ -367,7 +379,7 @@ describe('the error chain', () => {
       }
       return { status: 200, body: { done: true } };
     };
-    const pending = ApiClient.get('/game/all');
+    const pending = ApiClient.get(Endpoints.gamesAll);
     await vi.advanceTimersByTimeAsync(5 * CONNECT_AND_IDLE_TIMEOUT_MS);
 
     await expect(pending).resolves.toEqual({ status: 200, data: { done: true } });
@@ -377,7 +389,7 @@ describe('the error chain', () => {
   it('four silent attempts end as a time-out', async () => {
     vi.useFakeTimers();
     env.transport.handler = () => 'silence';
-    const pending = settle(ApiClient.get('/game/all'));
+    const pending = settle(ApiClient.get(Endpoints.gamesAll));
     await vi.advanceTimersByTimeAsync(4 * CONNECT_AND_IDLE_TIMEOUT_MS + 9000);
 
     expect(((await pending).error as ApiError).kind).toBe('timeout');
@@ -387,7 +399,7 @@ describe('the error chain', () => {
   it('a request the caller cancels ends as cancelled, without a retry', async () => {
     env.transport.handler = () => 'silence';
     const controller = new AbortController();
-    const pending = settle(ApiClient.get('/game/all', { signal: controller.signal }));
+    const pending = settle(ApiClient.get(Endpoints.gamesAll, { signal: controller.signal }));
     controller.abort();
 
     expect(((await pending).error as ApiError).kind).toBe('cancelled');
@@ -395,7 +407,7 @@ describe('the error chain', () => {
   });
   it('a client without its base address raises at once, untried', async () => {
     DotEnv.resetForTests();
-    const { error } = await settle(ApiClient.get('/game/all'));
+    const { error } = await settle(ApiClient.get(Endpoints.gamesAll));
 
     expect(error).not.toBeInstanceOf(ApiError);
     expect(env.transport.calls).toHaveLength(0);
@@ -408,14 +420,14 @@ describe('answer bodies', () => {
     { body: '', data: {} },
   ])('a JSON body $body becomes a map', async ({ body, data }) => {
     env.transport.handler = () => ({ status: 200, rawBody: body });
-    await expect(ApiClient.get('/user/code')).resolves.toEqual({ status: 200, data });
+    await expect(ApiClient.get(Endpoints.userByCode)).resolves.toEqual({ status: 200, data });
   });
 
   it.each(['[1, 2]', '"text"', 'null', '{"cut'])(
     'the JSON body %s fails as a format error, not retried',
     async (body) => {
       env.transport.handler = () => ({ status: 200, rawBody: body });
-      const { error } = await settle(ApiClient.get('/user/code'));
+      const { error } = await settle(ApiClient.get(Endpoints.userByCode));
 
       expect((error as ApiError).kind).toBe('format');
       expect(env.transport.calls).toHaveLength(1);
@@ -428,7 +440,7 @@ describe('answer bodies', () => {
       rawBody: '<h1>Bad gateway</h1>',
       contentType: 'text/html',
     });
-    await expect(ApiClient.get('/changelog')).resolves.toEqual({
+    await expect(ApiClient.get(Endpoints.changelog)).resolves.toEqual({
       status: 502,
       data: {},
       text: '<h1>Bad gateway</h1>',
@@ -436,14 +448,14 @@ describe('answer bodies', () => {
   });
 
   it('a failure carries the answer and its message', async () => {
-    env.transport.handler = () => ({ status: 401, body: { message: 'api_auth_accessTokenExpired' } });
+    env.transport.handler = () => ({ status: 401, body: { message: ServerCodes.authAccessTokenExpired } });
     const { error } = await settle(
-      ApiClient.post('/auth/refresh-token', { refreshToken: 'R1' }, { accessToken: 'A1' }),
+      ApiClient.post(Endpoints.authRefreshToken, { refreshToken: 'R1' }, { accessToken: 'A1' }),
     );
 
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).kind).toBe('badResponse');
-    expect((error as ApiError).serverMessage).toBe('api_auth_accessTokenExpired');
-    expect(env.transport.sent).toEqual(['POST /auth/refresh-token']);
+    expect((error as ApiError).serverMessage).toBe(ServerCodes.authAccessTokenExpired);
+    expect(env.transport.sent).toEqual([`POST ${Endpoints.authRefreshToken}`]);
   });
 });

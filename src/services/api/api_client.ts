@@ -8,14 +8,7 @@ import axios, {
 } from 'axios';
 import { DotEnv } from '../dot_env';
 import { ApiError, ChainHandledError } from './api_error';
-import {
-  AUTHORIZATION,
-  bearerHeader,
-  type ApiRequest,
-  type ApiResponse,
-  type HttpMethod,
-  type RequestSender,
-} from './api_types';
+import { newRequest, type ApiRequest, type ApiResponse, type RequestSender } from './api_types';
 import { ForceLogoutSocialLoginInterceptor } from './interceptors/force_logout_social_login_interceptor';
 import type { ApiInterceptor } from './interceptors/interceptor';
 import { InvalidTokenInterceptor } from './interceptors/invalid_token_interceptor';
@@ -96,7 +89,7 @@ export class ApiClient {
   private static readonly sender: RequestSender = { send: (request) => ApiClient.send(request) };
 
   static get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
-    return ApiClient.send(ApiClient.request('GET', path, options.accessToken, options.signal, options.query));
+    return ApiClient.send(newRequest('GET', path, options));
   }
 
   static post(
@@ -104,7 +97,7 @@ export class ApiClient {
     body: Record<string, unknown> = {},
     options: PostOptions = {},
   ): Promise<ApiResponse> {
-    return ApiClient.send(ApiClient.request('POST', path, options.accessToken, options.signal, {}, body));
+    return ApiClient.send(newRequest('POST', path, { ...options, body }));
   }
 
   /**
@@ -130,19 +123,6 @@ export class ApiClient {
       error = outcome.error;
     }
     throw error;
-  }
-
-  private static request(
-    method: HttpMethod,
-    path: string,
-    accessToken: string | undefined,
-    signal: AbortSignal | undefined,
-    query: Record<string, string> = {},
-    body?: Record<string, unknown>,
-  ): ApiRequest {
-    const headers: Record<string, string> = {};
-    if (accessToken !== undefined) headers[AUTHORIZATION] = bearerHeader(accessToken);
-    return { method, path, query, body, headers, attempt: 0, isReplay: false, signal };
   }
 
   private static client(): AxiosInstance {

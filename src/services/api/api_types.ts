@@ -35,6 +35,21 @@ export function bearerHeader(token: string): string {
   return `${BEARER}${token}`;
 }
 
+export interface NewRequestOptions {
+  accessToken?: string;
+  signal?: AbortSignal;
+  query?: Record<string, string>;
+  body?: Record<string, unknown>;
+}
+
+/** A first attempt, with the access token as bearer when one is given. */
+export function newRequest(method: HttpMethod, path: string, options: NewRequestOptions = {}): ApiRequest {
+  const { accessToken, signal, query = {}, body } = options;
+  const headers: Record<string, string> = {};
+  if (accessToken !== undefined) headers[AUTHORIZATION] = bearerHeader(accessToken);
+  return { method, path, query, body, headers, attempt: 0, isReplay: false, signal };
+}
+
 /** The access token a request was sent with, if any. */
 export function bearerOf(request: ApiRequest): string | undefined {
   const header = request.headers[AUTHORIZATION];

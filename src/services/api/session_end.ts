@@ -1,16 +1,15 @@
 import { appHandle } from '../../core/app_handle';
 import { UnknownRouteError } from '../../core/navigator';
 import { sheetStack } from '../../core/sheet_stack';
-import { LoginProvider } from '../../providers/account/login_provider';
+import { Routes } from '../../domain/routes';
 import { LoggerService } from '../logger_service';
 import { StorageKeys, StorageService } from '../storage_service';
 import { UINotifierService } from '../ui_notifier_service';
 import { bearerOf, type ApiRequest } from './api_types';
+import { sessionPort } from './session_port';
 
-export const SIGN_IN_ROUTE = '/mobile_loginScreen';
-export const VERIFY_USER_ROUTE = '/mobile_verifyUserScreen';
-export const LOGOUT_PATH = '/auth/logout';
-export const REFRESH_TOKEN_PATH = '/auth/refresh-token';
+/** Where every session that ends outside the screens goes. */
+export const SIGN_IN_ROUTE = Routes.login;
 
 function navigate(action: () => unknown): void {
   try {
@@ -33,7 +32,7 @@ export function resetToSignIn(): void {
 
 /** The verification screen in place of the current one. */
 export function replaceWithVerification(): void {
-  navigate(() => void appHandle.navigator.replace(VERIFY_USER_ROUTE));
+  navigate(() => void appHandle.navigator.replace(Routes.verifyUser));
 }
 
 /** Ending the session from the error chain, once for all the requests that meet its end together. */
@@ -46,11 +45,15 @@ export class SessionEnd {
     return SessionEnd.chainLogouts > 0;
   }
 
-  /** Logs out; a failure is reported, not raised, since the request ends either way. */
+  /**
+   * Logs out; a failure is reported, not raised, since the request ends either way. A session port
+   * not connected raises: that is the app's wiring at fault, not the request.
+   */
   static async logout(): Promise<void> {
+    const session = sessionPort();
     SessionEnd.chainLogouts++;
     try {
-      await appHandle.read(LoginProvider).logout();
+      await session.logout();
     } catch (error) {
       LoggerService.recordError(error, 'logout by the error chain');
     } finally {

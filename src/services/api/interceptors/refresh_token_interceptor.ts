@@ -1,16 +1,16 @@
-import { appHandle } from '../../../core/app_handle';
-import { LoginProvider } from '../../../providers/account/login_provider';
+import { Endpoints } from '../../../contract';
 import { StorageKeys, StorageService } from '../../storage_service';
 import { ApiError, ChainHandledError } from '../api_error';
 import { AUTHORIZATION, bearerHeader, bearerOf, type ApiRequest, type RequestSender } from '../api_types';
 import { RefreshTokenStatus } from '../refresh_token_status';
-import { LOGOUT_PATH, REFRESH_TOKEN_PATH, SessionEnd } from '../session_end';
+import { SessionEnd } from '../session_end';
+import { refreshTokenPair } from '../session_tokens';
 import { answerWith, FailureInterceptor, HANDLED, passOn, type ErrorOutcome } from './interceptor';
 
 type RefreshOutcome = 'refreshed' | 'ended';
 
 /** A 401 on them would only start another refresh, and that one another, without end. */
-const NEVER_REFRESHED: readonly string[] = [REFRESH_TOKEN_PATH, LOGOUT_PATH];
+const NEVER_REFRESHED: readonly string[] = [Endpoints.authRefreshToken, Endpoints.authLogout];
 
 /**
  * An expired access token: renew the pair and send the request again. One refresh at a time:
@@ -46,7 +46,7 @@ export class RefreshTokenInterceptor extends FailureInterceptor {
   private async refresh(): Promise<RefreshOutcome> {
     let status: RefreshTokenStatus;
     try {
-      status = await appHandle.read(LoginProvider).refreshToken();
+      status = await refreshTokenPair(this.client);
     } catch (error) {
       // The refresh request's own failure was dealt with by the chain (signed out, or unverified).
       if (error instanceof ChainHandledError) return 'ended';
