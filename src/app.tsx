@@ -14,10 +14,8 @@ import { overlayRouteNames } from './domain/routes';
 import { routeNames, routes } from './app_routes';
 import { Translations } from './domain/translations/translations';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
-import { loginSessionPort } from './providers/account/login_provider';
 import { LocaleProvider } from './providers/locale_provider';
 import { LoadingScreen } from './screens/system/loading_screen';
-import { connectSessionPort } from './services/api/session_port';
 import { LoggerService } from './services/logger_service';
 
 import '@ionic/react/css/core.css';
@@ -38,7 +36,6 @@ export function prepareAppRoot(): void {
   connectAppPorts();
   setKnownRoutes(routeNames(), overlayRouteNames);
   setTextsReader(() => activeTexts(read(LocaleProvider).locale));
-  connectSessionPort(loginSessionPort);
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   installBackHandler();
 }

@@ -7,6 +7,8 @@ export const Endpoints = {
 
   authLogin: '/auth/login',
   authLoginGoogle: '/auth/login-google',
+  /** Not sent by this app; the error chain still knows it as a sign-in path. */
+  authLoginFacebook: '/auth/login-facebook',
   authAutoLogin: '/auth/auto-login',
   authUuidLogin: '/auth/uuid-login',
   authRefreshToken: '/auth/refresh-token',

@@ -19,8 +19,9 @@ export const StorageKeys = {
 export class StorageService {
   static _secureStorage: SecureStorage | undefined;
 
-  /** Prepares the typed-box store; the box store assigns it when its module loads. */
-  static storePreparer: () => Promise<void> = async () => undefined;
+  /** Prepares the typed-box store; the app root connects it before start-up. */
+  static storePreparer: () => Promise<void> = () =>
+    Promise.reject(new Error('The box store is not connected to StorageService'));
 
   private static tail: Promise<unknown> = Promise.resolve();
 

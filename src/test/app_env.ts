@@ -21,7 +21,6 @@ import { DotEnv } from '../services/dot_env';
 import { StorageService } from '../services/storage_service';
 import { ApiClient } from '../services/api/api_client';
 import { connectSessionPort } from '../services/api/session_port';
-import { loginSessionPort } from '../providers/account/login_provider';
 
 /** For tests: one request as the server saw it. */
 export interface RecordedCall {
@@ -183,7 +182,6 @@ export async function setUpApiTest(): Promise<ApiTestEnvironment> {
   registerAppHolders();
   resetHolderInstancesForTests();
   setNavigatorForTests(environment.navigator);
-  connectSessionPort(loginSessionPort);
   const english = lookupAppLocalizations('en');
   setTextsReader(() => english);
   return environment;

@@ -3,6 +3,7 @@
  * of the matches tab against a running stand-in, through the real request, merge and store, each
  * round from an empty store.
  */
+import { connectBoxStore } from '../../../src/app_box_store';
 import { Endpoints } from '../../../src/contract';
 import {
   closeBoxStoreForTests,
@@ -119,6 +120,7 @@ export interface SyncBenchOptions {
 export async function runSyncBench(options: SyncBenchOptions): Promise<SyncBenchResult> {
   const { backendUrl, accessToken, expected, rounds } = options;
   registerSyncHolders();
+  connectBoxStore();
   DotEnv.loadFromText(`CLIENT_API_KEY=${backendUrl}\n`);
   await StorageService.init();
   await StorageService.writeSecure(StorageKeys.ACCESS_TOKEN, accessToken);

@@ -14,6 +14,7 @@ export class UserNotVerifiedInterceptor extends FailureInterceptor {
       Endpoints.authLogin,
       Endpoints.authAutoLogin,
       Endpoints.authLoginGoogle,
+      Endpoints.authLoginFacebook,
     ],
   ) {
     super();
