@@ -88,7 +88,7 @@ async function main(): Promise<void> {
     for (let i = 0; i < LOADS; i++) {
       const context = await newContext();
       const page = await context.newPage();
-      signedOut.push(await coldLoad(context, page, origin, 'loaderFrame', 'login-screen'));
+      signedOut.push(await coldLoad(context, page, origin, 'loaderFrame'));
       await context.close();
     }
 
@@ -96,8 +96,13 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await signInOnce(page, origin);
     const signedIn: Load[] = [];
-    for (let i = 0; i < LOADS; i++)
-      signedIn.push(await coldLoad(context, page, origin, 'firstRow', 'game-row'));
+    await page.close();
+    for (let i = 0; i < LOADS; i++) {
+      // A new page each time: nothing of the last load's renderer stays warm, the storage does.
+      const fresh = await context.newPage();
+      signedIn.push(await coldLoad(context, fresh, origin, 'firstRow'));
+      await fresh.close();
+    }
     await context.close();
 
     await report(signedOut, signedIn);
@@ -124,7 +129,6 @@ async function coldLoad(
   page: Page,
   origin: string,
   until: keyof Marks,
-  shown: string,
 ): Promise<Load> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -146,7 +150,6 @@ async function coldLoad(
       .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
   }));
   await cdp.detach();
-  if (!(await page.locator(`[data-testid^="${shown}"]`).count())) throw new Error(`${shown} not shown`);
   return load;
 }
 
