@@ -4,7 +4,7 @@ import { useWatch } from '../../core/holders';
 import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { BottomBarProvider } from '../../providers/bottom_bar_provider';
-import { mainTabs, resolveMainTab, type MainTab } from '../../screens/main_layout/main_tabs';
+import { resolveMainTab, type MainTabLook } from './main_tab_looks';
 
 export const TAB_CHANGE_MS = 150;
 const PILL_COLOR = '#26262A';
@@ -16,8 +16,8 @@ function selectTab(bottomBar: BottomBarProvider, index: number): void {
 }
 
 /** The main layout's tabs; a tap selects a tab for the rest of the run. */
-export function BottomBar(props: { tabs?: readonly MainTab[] }) {
-  const { tabs = mainTabs } = props;
+export function BottomBar(props: { tabs: readonly MainTabLook[] }) {
+  const { tabs } = props;
   const texts = useTexts();
   const bottomBar = useWatch(BottomBarProvider);
   const selected = resolveMainTab(tabs, bottomBar.currentIndex);

@@ -6,12 +6,13 @@ import { sheetStack, type OpenedSheet } from '../../core/sheet_stack';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform } from '../../platform/platform';
 import { LoginProvider } from '../../providers/account/login_provider';
-import type { QrCapture, QrScannerScreenProps } from '../../screens/qr_scanner/qr_scanner_screen';
+import { QrScannerScreen } from '../../screens/qr_scanner/qr_scanner_screen';
 import { FakeQrScanner } from '../../test/fake_qr_scanner';
 import { AnalyticsService } from '../../services/analytics_service';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { StorageKeys } from '../../services/storage_service';
 import { openPairingScanner, PAIRING_RETRY_DELAY_MS } from './pairing';
+import type { QrCapture, QrScannerScreenProps } from './qr_capture';
 import { SyncWatchButton } from './sync_watch_button';
 
 const WATCH_ID = '3f2b8c1e-9d4a-4f6b-8e2c-7a1d5b9c0e42';
@@ -52,7 +53,11 @@ async function showNewestSheet(): Promise<void> {
 }
 
 async function openScanner(options: { onPaired?: () => void; isShown?: () => boolean } = {}) {
-  const sheet = openPairingScanner({ screenName: 'mobile_qrScannerScreenOnboarding', ...options });
+  const sheet = openPairingScanner({
+    screenName: 'mobile_qrScannerScreenOnboarding',
+    scanner: QrScannerScreen,
+    ...options,
+  });
   await showNewestSheet();
   return sheet;
 }
@@ -90,7 +95,7 @@ describe('openPairingScanner', () => {
   });
 
   it('ignores a capture without a code or without text', async () => {
-    openPairingScanner({ screenName: 'mobile_qrScannerScreen' });
+    openPairingScanner({ screenName: 'mobile_qrScannerScreen', scanner: QrScannerScreen });
     const entry = sheetStack.sheets.at(-1);
     const element = entry?.content as { props: QrScannerScreenProps };
     const rescan = vi.fn();
@@ -206,7 +211,7 @@ describe('SyncWatchButton', () => {
     const views = vi.spyOn(AnalyticsService, 'logScreenView');
     render(
       <TextsScope language="en">
-        <SyncWatchButton />
+        <SyncWatchButton scanner={QrScannerScreen} />
       </TextsScope>,
     );
     fireEvent.click(screen.getByTestId('sync-watch-button'));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PairingScannerOptions } from '../../components/sync_watch/pairing';
+import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
 import type { RecordingNavigator } from '../../test/recording_navigator';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
@@ -264,6 +265,7 @@ describe('Onboarding last page', () => {
     expect(scanner.open).toHaveBeenCalledTimes(1);
     const options = scanner.open.mock.calls[0][0];
     expect(options.screenName).toBe('mobile_qrScannerScreenOnboarding');
+    expect(options.scanner).toBe(QrScannerScreen);
     expect(options.isShown?.()).toBe(true);
 
     act(() => options.onPaired?.());

@@ -6,6 +6,7 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { LoggerService } from '../../services/logger_service';
 import { RouterService } from '../../services/router_service';
 import { StorageKeys, StorageService } from '../../services/storage_service';
+import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
 import { OnboardingPager } from './onboarding_pager';
 import { GameTypesPage, MatchStatsPage, PairDevicesPage, ScoreboardPage } from './onboarding_pages';
 
@@ -62,6 +63,7 @@ export function Onboarding() {
   const pairNow = useCallback(() => {
     openPairingScanner({
       screenName: ONBOARDING_SCANNER_SCREEN_NAME,
+      scanner: QrScannerScreen,
       isShown: () => shown.current,
       onPaired: () => {
         if (!shown.current || leaving.current) return;
