@@ -1,11 +1,6 @@
+import { LegalPagePaths } from '../../contract';
 import { DotEnv } from '../../services/dot_env';
 
-/** The product's legal pages on its web site; the same English page whatever the app's language. */
-export const LegalPagePaths = {
-  cookies: '/en/cookies',
-  privacyPolicy: '/en/privacy-policy',
-  termsOfService: '/en/terms-of-service',
-} as const;
 export type LegalPage = keyof typeof LegalPagePaths;
 
 /** The bar colour of the legal pages. */

@@ -6,6 +6,7 @@ import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
 import type { RecordingNavigator } from '../../test/recording_navigator';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
+import { Routes } from '../../domain/routes';
 import { AnalyticsService } from '../../services/analytics_service';
 import { setUpApiTest, tearDownApiTest, type MemorySecureStorage } from '../../test/app_env';
 import { LoggerService } from '../../services/logger_service';
@@ -17,7 +18,7 @@ const scanner = vi.hoisted(() => ({ open: vi.fn<(options: PairingScannerOptions)
 vi.mock('../../components/sync_watch/pairing', () => ({ openPairingScanner: scanner.open }));
 
 const en = lookupAppLocalizations('en');
-const MAIN_LAYOUT = '/mobile_mainLayoutScreen';
+const MAIN_LAYOUT = Routes.mainLayout;
 
 let navigator: RecordingNavigator;
 let storage: MemorySecureStorage;

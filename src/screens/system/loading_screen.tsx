@@ -56,7 +56,7 @@ export function LoadingScreen() {
       if (status === LoginStatus.loggedIn || status === LoginStatus.wrongVersion) {
         if (!loop.isCompleted) return;
         loop.stop();
-        leave(status === LoginStatus.loggedIn ? routeAfterSignIn() : '/mobile_forceUpdateScreen');
+        leave(status === LoginStatus.loggedIn ? routeAfterSignIn() : Routes.forceUpdate);
         return;
       }
       if (loop.value < 0.5) return;
