@@ -42,26 +42,29 @@ async function press(): Promise<void> {
 }
 
 describe('SocialLoginButtons', () => {
-  it.each<{ mark: string | undefined | 'unreadable'; route: RouteName }>([
+  it.each<{ mark: string | undefined; unreadable?: true; route: RouteName }>([
     { mark: undefined, route: Routes.onboarding },
     { mark: 'false', route: Routes.onboarding },
     { mark: 'true', route: Routes.mainLayout },
-    { mark: 'unreadable', route: Routes.onboarding },
-  ])('a known account with the mark $mark clears the history and opens $route', async ({ mark, route }) => {
-    if (mark === 'unreadable') {
-      vi.spyOn(env.storage, 'read').mockRejectedValue(new Error('unreadable'));
-      vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
-    } else if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
-    vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.loggedIn);
-    const signUp = vi.spyOn(register, 'registerGoogleAccount');
-    const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
-    renderButton();
-    await press();
+    { mark: undefined, unreadable: true, route: Routes.onboarding },
+  ])(
+    'a known account with the mark $mark (unreadable: $unreadable) clears the history and opens $route',
+    async ({ mark, unreadable, route }) => {
+      if (unreadable) {
+        vi.spyOn(env.storage, 'read').mockRejectedValue(new Error('unreadable'));
+        vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+      } else if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
+      vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.loggedIn);
+      const signUp = vi.spyOn(register, 'registerGoogleAccount');
+      const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
+      renderButton();
+      await press();
 
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: route }]);
-    expect(screenViews).not.toHaveBeenCalled();
-    expect(signUp).not.toHaveBeenCalled();
-  });
+      expect(env.navigator.calls).toEqual([{ action: 'reset', name: route }]);
+      expect(screenViews).not.toHaveBeenCalled();
+      expect(signUp).not.toHaveBeenCalled();
+    },
+  );
 
   it('registers an unknown account at once and lands on the main layout, past the tour', async () => {
     vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.notRegistered);

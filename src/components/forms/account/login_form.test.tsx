@@ -116,15 +116,15 @@ describe('LoginForm submit', () => {
     expect(env.navigator.calls).toEqual([]);
   });
 
-  it.each<{ mark: string | undefined | 'unreadable'; route: RouteName }>([
+  it.each<{ mark: string | undefined; unreadable?: true; route: RouteName }>([
     { mark: undefined, route: Routes.onboarding },
     { mark: 'false', route: Routes.onboarding },
     { mark: 'true', route: Routes.mainLayout },
-    { mark: 'unreadable', route: Routes.onboarding },
+    { mark: undefined, unreadable: true, route: Routes.onboarding },
   ])(
-    'after a sign-in with the onboarding mark $mark: fields cleared, this screen replaced by $route',
-    async ({ mark, route }) => {
-      if (mark === 'unreadable') {
+    'after a sign-in with the onboarding mark $mark (unreadable: $unreadable): fields cleared, this screen replaced by $route',
+    async ({ mark, unreadable, route }) => {
+      if (unreadable) {
         vi.spyOn(env.storage, 'read').mockRejectedValue(new Error('unreadable'));
         vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
       } else if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
