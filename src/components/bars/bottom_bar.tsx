@@ -7,7 +7,6 @@ import { BottomBarProvider } from '../../providers/bottom_bar_provider';
 import { resolveMainTab, type MainTabLook } from './main_tab_looks';
 
 export const TAB_CHANGE_MS = 150;
-const PILL_COLOR = '#26262A';
 
 const transition = `color ${TAB_CHANGE_MS}ms ease, background-color ${TAB_CHANGE_MS}ms ease`;
 
@@ -45,7 +44,7 @@ export function BottomBar(props: { tabs: readonly MainTabLook[] }) {
           gap: 2,
           padding: '6px 18px',
           borderRadius: 999,
-          backgroundColor: isSelected ? PILL_COLOR : 'transparent',
+          backgroundColor: isSelected ? AppColors.tabPill : 'transparent',
           color,
           transition,
         };

@@ -22,8 +22,6 @@ import { RouterService } from '../../services/router_service';
 import { UINotifierService } from '../../services/ui_notifier_service';
 import { CODE_RESEND_SECONDS, useCountdown } from '../../shared/countdown';
 
-export const WAIT_TEXT_GREY = '#424242';
-
 /**
  * Checks the held code and sends it; a verified account goes on to the tour (the wipe that came
  * with the verification took the tour's mark too) or to the main layout, replacing this screen
@@ -135,7 +133,7 @@ export function VerifyUserScreen() {
           {waiting && (
             <p
               data-testid="verify-wait"
-              style={{ margin: '8px 0 0', textAlign: 'center', color: WAIT_TEXT_GREY, fontSize: 14 }}
+              style={{ margin: '8px 0 0', textAlign: 'center', color: AppColors.quietGrey, fontSize: 14 }}
             >
               {texts.verifyAccountScreen_waitXSeconds(countdown.seconds)}
             </p>

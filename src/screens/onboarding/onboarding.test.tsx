@@ -7,8 +7,10 @@ import type { RecordingNavigator } from '../../test/recording_navigator';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { Routes } from '../../domain/routes';
+import { AppColors } from '../../domain/styles/colors';
 import { AnalyticsService } from '../../services/analytics_service';
 import { setUpApiTest, tearDownApiTest, type MemorySecureStorage } from '../../test/app_env';
+import { rendered } from '../../test/colors';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys, StorageService } from '../../services/storage_service';
 import { Onboarding } from './onboarding';
@@ -147,8 +149,8 @@ describe('Onboarding pager', () => {
 });
 
 describe('Onboarding rich texts', () => {
-  const WHITE = 'rgb(255, 255, 255)';
-  const ORANGE = 'rgb(241, 91, 58)';
+  const WHITE = rendered(AppColors.white);
+  const ORANGE = rendered(AppColors.accent);
 
   it('the scoreboard page emphasises its runs as the tour shows them', () => {
     renderTour();

@@ -15,9 +15,7 @@ import { PrimaryButton } from '../../common/primary_button';
 import { SecondaryButton } from '../../common/secondary_button';
 import { useIsMounted } from '../../common/use_is_mounted';
 import { FormField, PasswordField } from './form_field';
-
-export const TERMS_GREY = '#424242';
-export const TERMS_LINK_GREY = '#7F7E85';
+import { AppColors } from '../../../domain/styles/colors';
 
 /** The local checks in the order they run; the first that fails is shown. */
 function firstFailure(provider: RegisterUserProvider): string | null {
@@ -67,7 +65,7 @@ function TermsLink(props: { testId: string; route: RouteName; children: ReactNod
         background: 'transparent',
         font: 'inherit',
         fontWeight: 800,
-        color: TERMS_LINK_GREY,
+        color: AppColors.linkGrey,
         opacity: 0.7,
         cursor: 'pointer',
       }}
@@ -163,7 +161,7 @@ export function RegisterUserForm() {
       </div>
       <p
         data-testid="register-terms"
-        style={{ margin: '20px 0 0', color: TERMS_GREY, fontSize: 12, lineHeight: 1.4 }}
+        style={{ margin: '20px 0 0', color: AppColors.quietGrey, fontSize: 12, lineHeight: 1.4 }}
       >
         {texts.signUpScreen_TOS_1}
         <TermsLink testId="register-terms-link" route={Routes.termsAndConditions}>
