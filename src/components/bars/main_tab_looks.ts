@@ -19,6 +19,9 @@ export const mainTabLooks = {
 } as const satisfies Record<string, MainTabLook>;
 
 /** The tab to show for an index: that tab when listed, else the first listed, else none. */
-export function resolveMainTab<T extends MainTabLook>(tabs: readonly T[], currentIndex: number): T | undefined {
+export function resolveMainTab<T extends MainTabLook>(
+  tabs: readonly T[],
+  currentIndex: number,
+): T | undefined {
   return tabs.find((tab) => tab.index === currentIndex) ?? tabs[0];
 }
