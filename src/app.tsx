@@ -11,6 +11,7 @@ import { appHolders } from './app_holders';
 import { connectAppPorts } from './app_ports';
 import { Bootstrap } from './domain/bootstrap';
 import { overlayRouteNames } from './domain/routes';
+import { NoticeColors, SheetColors } from './domain/styles/colors';
 import { routeNames, routes } from './app_routes';
 import { Translations } from './domain/translations/translations';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
@@ -73,8 +74,8 @@ function LocaleFrame() {
         <IonReactMemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <RouteOutlet home={LoadingScreen} routes={routes} overlays={overlayRouteNames} />
         </IonReactMemoryRouter>
-        <SheetHost />
-        <NoticeHost />
+        <SheetHost colors={SheetColors} />
+        <NoticeHost colors={NoticeColors} />
       </IonApp>
     </TextsScope>
   );

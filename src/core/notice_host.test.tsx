@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppColors, NoticeColors } from '../domain/styles/colors';
 import { lookupAppLocalizations } from '../gen_l10n/l10n';
 import { UINotifierService } from '../services/ui_notifier_service';
 import { appHandle, setTextsReader } from './app_handle';
@@ -18,22 +19,22 @@ afterEach(() => {
 
 describe('NoticeHost', () => {
   it.each([
-    ['info', () => UINotifierService.info('m'), 'rgba(105, 196, 79, 0.8)'],
-    ['warning', () => UINotifierService.warning('m'), 'rgb(224, 165, 23)'],
-    ['error', () => UINotifierService.error('m'), 'rgba(234, 52, 52, 0.9)'],
+    ['info', () => UINotifierService.info('m'), AppColors.info],
+    ['warning', () => UINotifierService.warning('m'), AppColors.warning],
+    ['error', () => UINotifierService.error('m'), AppColors.error],
   ])('shows %s in its colour with the message in white', (kind, show, colour) => {
-    render(<NoticeHost />);
+    render(<NoticeHost colors={NoticeColors} />);
     act(show);
     const notice = screen.getByRole('status');
     expect(notice).toHaveAttribute('data-kind', kind);
-    expect(notice).toHaveStyle({ background: colour, color: 'rgb(255, 255, 255)' });
+    expect(notice).toHaveStyle({ background: colour, color: AppColors.white });
     expect(notice).toHaveTextContent('m');
   });
 
   it('a tap on the bold undo hides the notice and leads to the undo', () => {
     const onUndo = vi.fn();
     const onNotificationDismissed = vi.fn();
-    render(<NoticeHost />);
+    render(<NoticeHost colors={NoticeColors} />);
     act(() => UINotifierService.info('Match deleted', { onNotificationDismissed, onUndo }));
     const undo = screen.getByRole('button', { name: 'Undo' });
     expect(undo).toHaveStyle({ fontWeight: '700' });
@@ -47,7 +48,7 @@ describe('NoticeHost', () => {
   });
 
   it('leaves after 4 s', () => {
-    render(<NoticeHost />);
+    render(<NoticeHost colors={NoticeColors} />);
     act(() => UINotifierService.warning('w'));
     act(() => {
       vi.advanceTimersByTime(4000);

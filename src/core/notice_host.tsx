@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { AppColors } from '../domain/styles/colors';
 import { appHandle } from './app_handle';
 import { OVERLAY_ROUTE_Z_INDEX } from './route_outlet';
 import { DESIGN_WIDTH } from './units';
@@ -7,7 +6,13 @@ import { DESIGN_WIDTH } from './units';
 /** Notices show above everything, the no-internet screen included. */
 export const NOTICE_Z_INDEX = OVERLAY_ROUTE_Z_INDEX + 1000;
 
-const background = { info: AppColors.info, warning: AppColors.warning, error: AppColors.error } as const;
+/** The notices' look, given by the app root from its palette. */
+export interface NoticeColors {
+  readonly info: string;
+  readonly warning: string;
+  readonly error: string;
+  readonly text: string;
+}
 
 const MESSAGE_PX = 14;
 const MIN_MESSAGE_PX = 12;
@@ -24,7 +29,7 @@ export function fitFontSize(maxPx: number, minPx: number, fits: (px: number) => 
 }
 
 /** Shows the messenger's visible notice at the bottom of the screen. */
-export function NoticeHost() {
+export function NoticeHost({ colors }: { colors: NoticeColors }) {
   const messenger = appHandle.messenger;
   useSyncExternalStore(
     (onChange) => messenger.addListener(onChange),
@@ -47,8 +52,8 @@ export function NoticeHost() {
         alignItems: 'center',
         gap: 12,
         padding: '14px 16px calc(14px + env(safe-area-inset-bottom))',
-        background: background[notice.kind],
-        color: AppColors.white,
+        background: colors[notice.kind],
+        color: colors.text,
       }}
     >
       <FitText text={notice.message} />
@@ -60,7 +65,7 @@ export function NoticeHost() {
             background: 'none',
             border: 0,
             padding: '4px 0',
-            color: AppColors.white,
+            color: colors.text,
             fontWeight: 700,
             fontSize: 14,
           }}

@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { SheetColors } from '../domain/styles/colors';
 import { SheetHost, useSheetHandle } from './sheet_host';
 import { sheetStack } from './sheet_stack';
 
@@ -13,7 +14,7 @@ afterEach(() => {
 function mountHost() {
   render(
     <IonApp>
-      <SheetHost />
+      <SheetHost colors={SheetColors} />
     </IonApp>,
   );
 }
@@ -45,6 +46,15 @@ describe('SheetHost', () => {
     await expect(result).resolves.toBe('picked');
     await waitFor(() => expect(screen.queryByText('close with picked')).toBeNull());
     expect(sheetStack.sheets).toHaveLength(0);
+  });
+
+  it('wears the colours it is given: the sheet and its text, and the drag bar above it', async () => {
+    mountHost();
+    act(() => void sheetStack.open(<span>coloured</span>));
+    const body = (await screen.findByText('coloured')).parentElement!;
+    expect(body).toHaveStyle({ background: SheetColors.background, color: SheetColors.text });
+    const dragBar = screen.getByTestId('bottom-sheet').querySelector('[aria-hidden="true"] > div');
+    expect(dragBar).toHaveStyle({ background: SheetColors.dragBar });
   });
 
   it.each([

@@ -6,8 +6,6 @@ import './sheet_host.css';
 
 /** Sheets rest fully open; a drag down to 0 or a tap on the backdrop dismisses them. */
 const BREAKPOINTS = [0, 1];
-const SHEET_BACKGROUND = '#1C1C1F';
-const SHEET_TEXT = '#F9F8F8';
 const DRAG_STRIP_PX = 18;
 
 export interface SheetModalOptions {
@@ -39,8 +37,15 @@ export function useSheetHandle<T = unknown>(): SheetHandle<T> {
   return handle;
 }
 
+/** The sheets' look, given by the app root from its palette. */
+export interface SheetColors {
+  readonly background: string;
+  readonly text: string;
+  readonly dragBar: string;
+}
+
 /** Shows the open bottom sheets, the newest on top. Mounted once in the app frame. */
-export function SheetHost() {
+export function SheetHost({ colors }: { colors: SheetColors }) {
   useSyncExternalStore(
     (onChange) => sheetStack.addListener(onChange),
     () => sheetStack.version,
@@ -48,13 +53,13 @@ export function SheetHost() {
   return (
     <>
       {sheetStack.sheets.map((entry) => (
-        <Sheet key={entry.id} entry={entry} />
+        <Sheet key={entry.id} entry={entry} colors={colors} />
       ))}
     </>
   );
 }
 
-function Sheet({ entry }: { entry: SheetEntry }) {
+function Sheet({ entry, colors }: { entry: SheetEntry; colors: SheetColors }) {
   const options = sheetModalOptions(entry.expand);
   const content = typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
   return (
@@ -91,7 +96,7 @@ function Sheet({ entry }: { entry: SheetEntry }) {
             justifyContent: 'center',
           }}
         >
-          <div style={{ width: sp(40), height: 4, borderRadius: 2, background: '#FFFFFF' }} />
+          <div style={{ width: sp(40), height: 4, borderRadius: 2, background: colors.dragBar }} />
         </div>
         <div
           style={{
@@ -99,8 +104,8 @@ function Sheet({ entry }: { entry: SheetEntry }) {
             minHeight: 0,
             maxHeight: entry.expand ? undefined : `calc(100dvh - ${DRAG_STRIP_PX + 10}px)`,
             overflowY: 'auto',
-            background: SHEET_BACKGROUND,
-            color: SHEET_TEXT,
+            background: colors.background,
+            color: colors.text,
             borderRadius: `${sp(16)} ${sp(16)} 0 0`,
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}

@@ -1,3 +1,4 @@
+import { VendorDialogColors as Look } from '../domain/styles/colors';
 import { createDialogShell } from './dialog_shell';
 
 /** The advertising consent as the consent platform keeps it. Settled when notRequired or obtained. */
@@ -217,10 +218,10 @@ function button(
   element.dataset.choice = choice;
   Object.assign(element.style, {
     padding: '12px',
-    border: primary ? 'none' : '1px solid #5a5a5a',
+    border: primary ? 'none' : `1px solid ${Look.border}`,
     borderRadius: '8px',
-    background: primary ? '#f07a28' : 'transparent',
-    color: primary ? '#111111' : '#f2f2f2',
+    background: primary ? Look.accent : 'transparent',
+    color: primary ? Look.onAccent : Look.text,
     fontSize: '15px',
     cursor: 'pointer',
   });

@@ -1,3 +1,5 @@
+import { VendorDialogColors as Look } from '../domain/styles/colors';
+
 /** The dark modal frame the browser stand-ins of vendor dialogs (consent form, account picker) share. */
 export function createDialogShell(options: {
   titleId: string;
@@ -13,7 +15,7 @@ export function createDialogShell(options: {
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.7)',
+    background: Look.backdrop,
     fontFamily: 'sans-serif',
   });
 
@@ -26,9 +28,9 @@ export function createDialogShell(options: {
     margin: '16px',
     padding: '24px',
     borderRadius: '12px',
-    background: '#1e1e1e',
-    color: '#f2f2f2',
-    boxShadow: '0 8px 24px rgba(0, 0, 0, 0.5)',
+    background: Look.surface,
+    color: Look.text,
+    boxShadow: `0 8px 24px ${Look.shadow}`,
     ...options.panelStyle,
   });
 

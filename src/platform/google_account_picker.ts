@@ -1,4 +1,5 @@
 import type { GoogleAccount } from './google_sign_in';
+import { VendorDialogColors as Look } from '../domain/styles/colors';
 import { createDialogShell } from './dialog_shell';
 
 export const GOOGLE_ACCOUNT_PICKER_TEST_ID = 'google-account-picker';
@@ -92,7 +93,7 @@ function buildDialog(
     border: 'none',
     borderRadius: '8px',
     background: 'transparent',
-    color: '#f07a28',
+    color: Look.accent,
     fontSize: '15px',
     cursor: 'pointer',
   });
@@ -113,7 +114,7 @@ function accountRow(account: GoogleAccount, onChoose: () => void): HTMLButtonEle
     width: '100%',
     padding: '10px 8px',
     border: 'none',
-    borderBottom: '1px solid #333333',
+    borderBottom: `1px solid ${Look.divider}`,
     background: 'transparent',
     color: 'inherit',
     textAlign: 'left',
@@ -129,7 +130,7 @@ function accountRow(account: GoogleAccount, onChoose: () => void): HTMLButtonEle
   avatar.setAttribute('referrerpolicy', 'no-referrer');
   const photo = webAddress(account.photoUrl);
   if (photo) avatar.src = photo;
-  Object.assign(avatar.style, { flex: 'none', borderRadius: '50%', background: '#3a3a3a' });
+  Object.assign(avatar.style, { flex: 'none', borderRadius: '50%', background: Look.avatar });
 
   const texts = document.createElement('span');
   Object.assign(texts.style, { display: 'flex', flexDirection: 'column', minWidth: '0' });
@@ -138,7 +139,7 @@ function accountRow(account: GoogleAccount, onChoose: () => void): HTMLButtonEle
   Object.assign(name.style, { fontSize: '15px' });
   const email = document.createElement('span');
   email.textContent = account.email;
-  Object.assign(email.style, { fontSize: '13px', color: '#b0b0b0', overflowWrap: 'anywhere' });
+  Object.assign(email.style, { fontSize: '13px', color: Look.secondaryText, overflowWrap: 'anywhere' });
   texts.append(name, email);
 
   row.append(avatar, texts);

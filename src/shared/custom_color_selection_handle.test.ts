@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '../domain/styles/colors';
 import { CustomColorSelectionHandle } from './custom_color_selection_handle';
 
 describe('CustomColorSelectionHandle', () => {
@@ -10,6 +11,6 @@ describe('CustomColorSelectionHandle', () => {
     );
     expect(styles).toHaveLength(1);
     expect(styles[0].textContent).toContain('::selection');
-    expect(first.style.caretColor?.toLowerCase()).toBe('#ff7549');
+    expect(first.style.caretColor?.toLowerCase()).toBe(AppColors.accentLight.toLowerCase());
   });
 });

@@ -4,10 +4,9 @@ import { useWatch } from '../../core/holders';
 import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { BottomBarProvider } from '../../providers/bottom_bar_provider';
-import { mainTabs, resolveMainTab, type MainTab } from '../../screens/main_layout/main_tabs';
+import { resolveMainTab, type MainTabLook } from './main_tab_looks';
 
 export const TAB_CHANGE_MS = 150;
-const PILL_COLOR = '#26262A';
 
 const transition = `color ${TAB_CHANGE_MS}ms ease, background-color ${TAB_CHANGE_MS}ms ease`;
 
@@ -16,8 +15,8 @@ function selectTab(bottomBar: BottomBarProvider, index: number): void {
 }
 
 /** The main layout's tabs; a tap selects a tab for the rest of the run. */
-export function BottomBar(props: { tabs?: readonly MainTab[] }) {
-  const { tabs = mainTabs } = props;
+export function BottomBar(props: { tabs: readonly MainTabLook[] }) {
+  const { tabs } = props;
   const texts = useTexts();
   const bottomBar = useWatch(BottomBarProvider);
   const selected = resolveMainTab(tabs, bottomBar.currentIndex);
@@ -45,7 +44,7 @@ export function BottomBar(props: { tabs?: readonly MainTab[] }) {
           gap: 2,
           padding: '6px 18px',
           borderRadius: 999,
-          backgroundColor: isSelected ? PILL_COLOR : 'transparent',
+          backgroundColor: isSelected ? AppColors.tabPill : 'transparent',
           color,
           transition,
         };

@@ -1,4 +1,5 @@
 import { Logo } from '../common/logo';
+import type { PairingScanner } from '../sync_watch/qr_capture';
 import { SyncWatchButton } from '../sync_watch/sync_watch_button';
 
 /**
@@ -10,7 +11,7 @@ function FiltersButtonSlot() {
 }
 
 /** The main layout's title row: the brand at the start, the bar's actions at the end. */
-export function TopBar() {
+export function TopBar(props: { scanner: PairingScanner }) {
   return (
     <div
       data-testid="top-bar"
@@ -24,7 +25,7 @@ export function TopBar() {
     >
       <Logo size={24} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <SyncWatchButton />
+        <SyncWatchButton scanner={props.scanner} />
         <FiltersButtonSlot />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../domain/styles/colors';
 import {
   CustomRadioButton,
   DEFAULT_NOT_FOUND,
@@ -11,8 +12,8 @@ import {
 } from './custom_radio_button';
 
 const textStyle: ButtonTextStyle = {
-  selectedColor: '#FFFFFF',
-  unselectedColor: '#8E8E93',
+  selectedColor: AppColors.white,
+  unselectedColor: AppColors.dividerGrey,
   textStyle: { fontSize: 14 },
 };
 
@@ -51,10 +52,10 @@ describe('CustomRadioButton', () => {
     fireEvent.click(lost);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('lost');
     expect(lost).toHaveAttribute('aria-checked', 'true');
-    expect(lost).toHaveStyle({ background: 'rgb(241, 91, 58)' });
-    expect(screen.getByRole('radio', { name: 'All' })).toHaveStyle({ background: 'rgb(0, 0, 0)' });
-    expect(screen.getByText('Lost')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
-    expect(screen.getByText('All')).toHaveStyle({ color: 'rgb(142, 142, 147)' });
+    expect(lost).toHaveStyle({ background: AppColors.accent });
+    expect(screen.getByRole('radio', { name: 'All' })).toHaveStyle({ background: AppColors.black });
+    expect(screen.getByText('Lost')).toHaveStyle({ color: textStyle.selectedColor });
+    expect(screen.getByText('All')).toHaveStyle({ color: textStyle.unselectedColor });
 
     // The selected segment again: the action runs again.
     fireEvent.click(lost);

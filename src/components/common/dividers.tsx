@@ -1,8 +1,6 @@
 import { AppColors } from '../../domain/styles/colors';
 import { AutoSizeText } from './auto_size_text';
 
-export const FORM_DIVIDER_GREY = '#8E8E93';
-
 const line = (color: string) => ({ flex: '1 1 0', minWidth: 12, height: 1, background: color }) as const;
 
 /** A thin orange line across the width; with a title, the title sits between two lines. */
@@ -50,11 +48,11 @@ export function FormDivider(props: { text: string }) {
       role="separator"
       style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', margin: '16px 0' }}
     >
-      <span style={line(FORM_DIVIDER_GREY)} />
-      <span style={{ color: FORM_DIVIDER_GREY, fontSize: 11, whiteSpace: 'nowrap', flex: '0 0 auto' }}>
+      <span style={line(AppColors.dividerGrey)} />
+      <span style={{ color: AppColors.dividerGrey, fontSize: 11, whiteSpace: 'nowrap', flex: '0 0 auto' }}>
         {props.text.toUpperCase()}
       </span>
-      <span style={line(FORM_DIVIDER_GREY)} />
+      <span style={line(AppColors.dividerGrey)} />
     </div>
   );
 }

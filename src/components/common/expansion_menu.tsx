@@ -6,8 +6,6 @@ import { AutoSizeText } from './auto_size_text';
 
 export const ENSURE_VISIBLE_DELAY_MS = 200;
 export const CHEVRON_TURN_MS = 200;
-const TILE_SURFACE = '#1C1C1F';
-const TILE_BORDER = '#2C2C30';
 
 /** A tile's content: `title` in the closed tile, `body` below it when open. */
 export class ExpansionMenuItem {
@@ -83,7 +81,7 @@ function ExpansionTile(props: { item: ExpansionMenuItem }) {
       ref={key}
       data-testid="expansion-tile"
       data-expanded={expanded}
-      style={{ background: TILE_SURFACE, borderRadius: 12, overflow: 'hidden' }}
+      style={{ background: AppColors.surface, borderRadius: 12, overflow: 'hidden' }}
     >
       <button
         type="button"
@@ -113,7 +111,10 @@ function ExpansionTile(props: { item: ExpansionMenuItem }) {
         {item instanceof ExpansionMenuTextItem && (
           <>
             <IonIcon icon={item.icon} aria-hidden="true" style={{ color: AppColors.accent, fontSize: 20 }} />
-            <span aria-hidden="true" style={{ alignSelf: 'stretch', width: 1, background: TILE_BORDER }} />
+            <span
+              aria-hidden="true"
+              style={{ alignSelf: 'stretch', width: 1, background: AppColors.surfaceBorder }}
+            />
           </>
         )}
         <span style={{ flex: 1, minWidth: 0 }}>{item.title}</span>
@@ -132,7 +133,10 @@ function ExpansionTile(props: { item: ExpansionMenuItem }) {
         <IonRippleEffect />
       </button>
       {expanded && (
-        <div id={bodyId} style={{ borderTop: `1px solid ${TILE_BORDER}`, padding: '12px 16px 16px' }}>
+        <div
+          id={bodyId}
+          style={{ borderTop: `1px solid ${AppColors.surfaceBorder}`, padding: '12px 16px 16px' }}
+        >
           {item.body}
         </div>
       )}

@@ -1,4 +1,4 @@
-import { AppColors } from '../../domain/styles/colors';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { AppFonts } from '../../domain/styles/fonts';
 import { useTexts } from '../../gen_l10n/texts_scope';
 
@@ -13,7 +13,7 @@ export function Logo(props: { size: number | string }) {
         fontSize: props.size,
         lineHeight: 1,
         color: AppColors.white,
-        textShadow: '0 1px 2px rgba(0, 0, 0, 0.35)',
+        textShadow: `0 1px 2px ${withOpacity(AppColors.black, 0.35)}`,
         whiteSpace: 'nowrap',
       }}
     >

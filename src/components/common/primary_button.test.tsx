@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { AppColors } from '../../domain/styles/colors';
+import { rendered } from '../../test/colors';
 import { PrimaryButton, PrimaryButtonSize, primaryButtonBox } from './primary_button';
 import { SecondaryButton } from './secondary_button';
 
@@ -23,7 +25,7 @@ describe('PrimaryButton', () => {
 
   it.each([
     [true, 'transparent', '0px'],
-    [false, 'rgb(17, 17, 19)', '1.5px'],
+    [false, rendered(AppColors.page), '1.5px'],
   ])('filled %s paints its inside %s and frames it by %s', (filled, inside, frame) => {
     render(<PrimaryButton label="Go" filled={filled} onPressed={() => undefined} />);
     const button = screen.getByRole('button');

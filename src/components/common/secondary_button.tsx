@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { AppColors } from '../../domain/styles/colors';
 import { AutoSizeText } from './auto_size_text';
 
-export const SECONDARY_BUTTON_BORDER = '#5A5A5E';
-
 export interface SecondaryButtonProps {
   label: ReactNode;
   onPressed: () => void;
@@ -25,7 +23,7 @@ export function SecondaryButton(props: SecondaryButtonProps) {
         width: '100%',
         minHeight: 50,
         padding: '12px 16px',
-        border: `1px solid ${SECONDARY_BUTTON_BORDER}`,
+        border: `1px solid ${AppColors.outlineGrey}`,
         borderRadius: 999,
         background: AppColors.black,
         color: AppColors.white,

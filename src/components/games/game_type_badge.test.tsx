@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { TextsScope } from '../../gen_l10n/texts_scope';
+import { rendered } from '../../test/colors';
 import { GameTypeBadge, GameTypeBadgeSize } from './game_type_badge';
 
 function renderBadge(isCompetitive: boolean, size: GameTypeBadgeSize, language = 'en') {
@@ -53,8 +55,12 @@ describe('GameTypeBadge', () => {
   );
 
   it.each([
-    { competitive: true, border: '1px solid rgb(241, 91, 58)', fill: '' },
-    { competitive: false, border: '1px solid rgba(255, 255, 255, 0.2)', fill: 'rgba(158, 158, 158, 0.15)' },
+    { competitive: true, border: `1px solid ${rendered(AppColors.accent)}`, fill: '' },
+    {
+      competitive: false,
+      border: `1px solid ${rendered(withOpacity(AppColors.white, 0.2))}`,
+      fill: rendered(withOpacity(AppColors.neutralGrey, 0.15)),
+    },
   ])('competitive $competitive: frame $border, fill "$fill"', ({ competitive, border, fill }) => {
     const { badge } = renderBadge(competitive, GameTypeBadgeSize.regular);
     expect(badge.style.border).toBe(border);

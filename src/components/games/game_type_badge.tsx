@@ -1,7 +1,6 @@
-import { AppColors } from '../../domain/styles/colors';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { AutoSizeText } from '../common/auto_size_text';
-import { withOpacity } from '../common/custom_badge';
 
 export const GameTypeBadgeSize = {
   regular: 'regular',
@@ -43,7 +42,7 @@ export function GameTypeBadge(props: GameTypeBadgeProps) {
         padding: look.padding,
         borderRadius: 4,
         border: `1px solid ${isCompetitive ? AppColors.accent : withOpacity(AppColors.white, 0.2)}`,
-        background: isCompetitive ? undefined : withOpacity('#9E9E9E', 0.15),
+        background: isCompetitive ? undefined : withOpacity(AppColors.neutralGrey, 0.15),
       }}
     >
       <AutoSizeText

@@ -1,10 +1,12 @@
 import type { CSSProperties } from 'react';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 
 /** One sweep of the light band across the skeleton. */
 export const SHIMMER_PERIOD_MS = 1500;
 
-const BLOCK = 'rgba(255, 255, 255, 0.08)';
-const CARD = '#1A1A1D';
+const BLOCK = withOpacity(AppColors.white, 0.08);
+const BAND_EDGE = withOpacity(AppColors.white, 0);
+const BAND_LIGHT = withOpacity(AppColors.white, 0.14);
 
 // The band is a gradient wider than the card, slid across it; `background-attachment: fixed`
 // lines the band up over every block of the card, so they light up together.
@@ -15,7 +17,7 @@ const SHIMMER_CSS = `
 }
 .item-list-view-matches-placeholder [data-block] {
   background-color: ${BLOCK};
-  background-image: linear-gradient(100deg, rgba(255, 255, 255, 0) 35%, rgba(255, 255, 255, 0.14) 50%, rgba(255, 255, 255, 0) 65%);
+  background-image: linear-gradient(100deg, ${BAND_EDGE} 35%, ${BAND_LIGHT} 50%, ${BAND_EDGE} 65%);
   background-size: 100vw 100%;
   background-repeat: no-repeat;
   background-attachment: fixed;
@@ -53,7 +55,7 @@ export function ItemListViewMatchesPlaceholder(props: { height?: number }) {
         gap: 12,
         padding: '0 14px 0 18px',
         borderRadius: 8,
-        background: CARD,
+        background: AppColors.card,
       }}
     >
       {/* React hoists this into the head once, however many rows show it. */}

@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '../../domain/styles/colors';
+import { rendered } from '../../test/colors';
 import { PointScoreSize, PointsScoreBoard, type PointsScorePoint } from './points_score_board';
 
-const GREEN = 'rgb(105, 196, 79)';
-const WHITE = 'rgb(255, 255, 255)';
+const GREEN = rendered(AppColors.green);
+const WHITE = rendered(AppColors.white);
 
 const point = (own: number, opponent: number, win: boolean, isTieBreak: boolean): PointsScorePoint => ({
   ownScore: own,

@@ -1,6 +1,5 @@
-import { withOpacity } from '../common/custom_badge';
 import { Point } from '../../domain/models/Point';
-import { AppColors } from '../../domain/styles/colors';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { ResultColors } from './result_colors';
 import { ScoreGrid } from './score_grid';
 

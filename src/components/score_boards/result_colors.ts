@@ -1,5 +1,7 @@
+import { AppColors } from '../../domain/styles/colors';
+
 /** The colours of a won and a lost match, set or point, wherever figures show a result. */
 export const ResultColors = {
-  won: '#69C44F',
-  lost: '#EA3434',
+  won: AppColors.green,
+  lost: AppColors.red,
 } as const;

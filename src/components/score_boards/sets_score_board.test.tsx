@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '../../domain/styles/colors';
+import { rendered } from '../../test/colors';
 import { SetsScoreBoard, SetsScoreSize, type SetsScorePoint } from './sets_score_board';
 
-const GREEN = 'rgb(105, 196, 79)';
-const RED = 'rgb(234, 52, 52)';
-const WHITE = 'rgb(255, 255, 255)';
+const GREEN = rendered(AppColors.green);
+const RED = rendered(AppColors.red);
+const WHITE = rendered(AppColors.white);
 
 const set = (own: number, opponent: number, win: boolean): SetsScorePoint => ({
   ownSets: own,

@@ -29,8 +29,6 @@ export const SETS_SCORE_LOOKS: Readonly<Record<SetsScoreSize, CellLook>> = {
   big: { radius: 4, padding: 8, fontSize: 16 },
 };
 
-const CELL_FILL = '#141416';
-
 /** A set counts as won (or lost) only when it reached 6 games with a lead of 2: 7-6 is not marked. */
 export function setsCellColors(point: SetsScorePoint): { own: string; opponent: string } {
   const ownWon = point.win && point.ownSets >= 6 && point.ownSets - point.opponentSets >= 2;
@@ -64,7 +62,7 @@ export function SetsScoreBoard(props: SetsScoreBoardProps) {
     <ScoreGrid
       testId="sets-score-board"
       size={size}
-      look={{ ...SETS_SCORE_LOOKS[size], fill: CELL_FILL }}
+      look={{ ...SETS_SCORE_LOOKS[size], fill: AppColors.field }}
       columns={columns}
     />
   );

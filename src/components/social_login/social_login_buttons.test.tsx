@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { read } from '../../core/holders';
+import { Routes, type RouteName } from '../../domain/routes';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { RegisterStatus, RegisterUserProvider } from '../../providers/account/register_user_provider';
 import { AnalyticsService } from '../../services/analytics_service';
+import { LoggerService } from '../../services/logger_service';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
 import { StorageKeys } from '../../services/storage_service';
 import { SocialLoginButtons } from './social_login_buttons';
@@ -14,9 +16,6 @@ let login: LoginProvider;
 let register: RegisterUserProvider;
 
 beforeEach(async () => {
-  if (!isHolderRegistered(RegisterUserProvider)) {
-    registerHolder(RegisterUserProvider, () => new RegisterUserProvider());
-  }
   env = await setUpApiTest();
   login = read(LoginProvider);
   register = read(RegisterUserProvider);
@@ -43,31 +42,40 @@ async function press(): Promise<void> {
 }
 
 describe('SocialLoginButtons', () => {
-  it.each<{ mark: string | undefined; route: string }>([
-    { mark: undefined, route: '/mobile_onboarding' },
-    { mark: 'false', route: '/mobile_onboarding' },
-    { mark: 'true', route: '/mobile_mainLayoutScreen' },
-  ])('a known account with the mark $mark clears the history and opens $route', async ({ mark, route }) => {
-    if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
-    vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.loggedIn);
-    const signUp = vi.spyOn(register, 'registerGoogleAccount');
-    const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
-    renderButton();
-    await press();
+  it.each<{ mark: string | undefined; unreadable?: true; route: RouteName }>([
+    { mark: undefined, route: Routes.onboarding },
+    { mark: 'false', route: Routes.onboarding },
+    { mark: 'true', route: Routes.mainLayout },
+    { mark: undefined, unreadable: true, route: Routes.onboarding },
+  ])(
+    'a known account with the mark $mark (unreadable: $unreadable) clears the history and opens $route',
+    async ({ mark, unreadable, route }) => {
+      if (unreadable) {
+        vi.spyOn(env.storage, 'read').mockRejectedValue(new Error('unreadable'));
+        vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+      } else if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
+      vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.loggedIn);
+      const signUp = vi.spyOn(register, 'registerGoogleAccount');
+      const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
+      renderButton();
+      await press();
 
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: route }]);
-    expect(screenViews).not.toHaveBeenCalled();
-    expect(signUp).not.toHaveBeenCalled();
-  });
+      expect(env.navigator.calls).toEqual([{ action: 'reset', name: route }]);
+      expect(screenViews).not.toHaveBeenCalled();
+      expect(signUp).not.toHaveBeenCalled();
+    },
+  );
 
   it('registers an unknown account at once and lands on the main layout, past the tour', async () => {
     vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.notRegistered);
     const signUp = vi.spyOn(register, 'registerGoogleAccount').mockResolvedValue(RegisterStatus.registered);
+    const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
     renderButton();
     await press();
 
     expect(signUp).toHaveBeenCalledTimes(1);
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: '/mobile_mainLayoutScreen' }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.mainLayout }]);
+    expect(screenViews).not.toHaveBeenCalled();
   });
 
   it.each<{ status: LoginStatus; registered: RegisterStatus | undefined }>([

@@ -1,14 +1,15 @@
-import { useEffect, useRef } from 'react';
-import { appHandle } from '../../core/app_handle';
 import { read, useRead } from '../../core/holders';
+import { Routes } from '../../domain/routes';
 import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { RegisterStatus, RegisterUserProvider } from '../../providers/account/register_user_provider';
 import { LoggerService } from '../../services/logger_service';
 import { routeAfterSignIn } from '../../services/onboarding_mark';
+import { RouterService } from '../../services/router_service';
 import { AutoSizeText } from '../common/auto_size_text';
 import { SecondaryButton } from '../common/secondary_button';
+import { useIsMounted } from '../common/use_is_mounted';
 
 /** A plain white "G": an open ring with its bar, drawn for the dark button. */
 export function GoogleGlyph(props: { size?: number }) {
@@ -43,18 +44,14 @@ export function GoogleGlyph(props: { size?: number }) {
 export async function signInWithGoogle(login: LoginProvider, isMounted: () => boolean): Promise<void> {
   const status = await login.loginGoogle();
   if (status === LoginStatus.loggedIn) {
-    const route = await routeAfterSignIn().catch((error: unknown) => {
-      // An unreadable mark counts as absent: the tour can always be passed again.
-      LoggerService.recordError(error, 'reading the onboarding mark');
-      return '/mobile_onboarding';
-    });
-    if (isMounted()) appHandle.navigator.resetTo(route);
+    const route = await routeAfterSignIn();
+    if (isMounted()) RouterService.resetTo(route, { logScreenView: false });
     return;
   }
   if (status !== LoginStatus.notRegistered || !isMounted()) return;
   const registered = await read(RegisterUserProvider).registerGoogleAccount();
   if (registered === RegisterStatus.registered && isMounted()) {
-    appHandle.navigator.resetTo('/mobile_mainLayoutScreen');
+    RouterService.resetTo(Routes.mainLayout, { logScreenView: false });
   }
 }
 
@@ -62,17 +59,10 @@ export async function signInWithGoogle(login: LoginProvider, isMounted: () => bo
 export function SocialLoginButtons() {
   const texts = useTexts();
   const login = useRead(LoginProvider);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const press = (): void => {
-    signInWithGoogle(login, () => mounted.current).catch((error: unknown) =>
+    signInWithGoogle(login, isMounted).catch((error: unknown) =>
       LoggerService.recordError(error, 'Google sign-in'),
     );
   };

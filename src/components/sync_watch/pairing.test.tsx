@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { read } from '../../core/holders';
 import { sheetStack, type OpenedSheet } from '../../core/sheet_stack';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform } from '../../platform/platform';
 import { LoginProvider } from '../../providers/account/login_provider';
-import type { QrCapture, QrScannerScreenProps } from '../../screens/qr_scanner/qr_scanner_screen';
+import { QrScannerScreen } from '../../screens/qr_scanner/qr_scanner_screen';
 import { FakeQrScanner } from '../../test/fake_qr_scanner';
 import { AnalyticsService } from '../../services/analytics_service';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import { renderWithTexts, settle, showNewestSheet } from '../../test/games';
 import { StorageKeys } from '../../services/storage_service';
 import { openPairingScanner, PAIRING_RETRY_DELAY_MS } from './pairing';
+import type { QrCapture, QrScannerScreenProps } from './qr_capture';
 import { SyncWatchButton } from './sync_watch_button';
 
 const WATCH_ID = '3f2b8c1e-9d4a-4f6b-8e2c-7a1d5b9c0e42';
@@ -36,24 +37,19 @@ afterEach(() => {
   tearDownApiTest();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 /** Shows the newest sheet's content as the sheet host would, and waits for its camera. */
-async function showNewestSheet(): Promise<void> {
-  const entry = sheetStack.sheets.at(-1);
-  if (!entry) throw new Error('no sheet is open');
-  const content = typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
-  render(<TextsScope language="en">{content}</TextsScope>);
+async function showScanner(): Promise<void> {
+  showNewestSheet();
   await settle();
 }
 
 async function openScanner(options: { onPaired?: () => void; isShown?: () => boolean } = {}) {
-  const sheet = openPairingScanner({ screenName: 'mobile_qrScannerScreenOnboarding', ...options });
-  await showNewestSheet();
+  const sheet = openPairingScanner({
+    screenName: 'mobile_qrScannerScreenOnboarding',
+    scanner: QrScannerScreen,
+    ...options,
+  });
+  await showScanner();
   return sheet;
 }
 
@@ -90,7 +86,7 @@ describe('openPairingScanner', () => {
   });
 
   it('ignores a capture without a code or without text', async () => {
-    openPairingScanner({ screenName: 'mobile_qrScannerScreen' });
+    openPairingScanner({ screenName: 'mobile_qrScannerScreen', scanner: QrScannerScreen });
     const entry = sheetStack.sheets.at(-1);
     const element = entry?.content as { props: QrScannerScreenProps };
     const rescan = vi.fn();
@@ -204,16 +200,12 @@ describe('openPairingScanner', () => {
 describe('SyncWatchButton', () => {
   it('opens the pairing scanner under the top bar screen name', async () => {
     const views = vi.spyOn(AnalyticsService, 'logScreenView');
-    render(
-      <TextsScope language="en">
-        <SyncWatchButton />
-      </TextsScope>,
-    );
+    renderWithTexts(<SyncWatchButton scanner={QrScannerScreen} />);
     fireEvent.click(screen.getByTestId('sync-watch-button'));
     expect(views).toHaveBeenCalledWith('mobile_qrScannerScreen');
     expect(sheetStack.sheets).toHaveLength(1);
 
-    await showNewestSheet();
+    await showScanner();
     await show(WATCH_ID);
     await answer(200);
     expect(sheetStack.sheets[0].open).toBe(false);

@@ -7,7 +7,7 @@ import { LoggerService } from '../../services/logger_service';
 import { RouterService } from '../../services/router_service';
 import { UINotifierService } from '../../services/ui_notifier_service';
 import { UuidService } from '../../services/uuid_service';
-import { QrScannerScreen, type QrCapture } from '../../screens/qr_scanner/qr_scanner_screen';
+import type { PairingScanner, QrCapture } from './qr_capture';
 
 /** A refused code still in view is tried again after this pause, not on every camera frame. */
 export const PAIRING_RETRY_DELAY_MS = 1000;
@@ -15,6 +15,8 @@ export const PAIRING_RETRY_DELAY_MS = 1000;
 export interface PairingScannerOptions {
   /** The analytics screen name of the sheet. */
   screenName: string;
+  /** The camera scanner the sheet shows. */
+  scanner: PairingScanner;
   /** Runs after a successful pairing, while `isShown` still holds. */
   onPaired?: () => void;
   /** Whether the screen that opened the scanner is still shown. */
@@ -54,7 +56,7 @@ export function openPairingScanner(options: PairingScannerOptions): OpenedSheet<
   };
 
   const sheet = RouterService.openModalBottom<void>(
-    createElement(QrScannerScreen, { onDetect: (capture: QrCapture) => void onDetect(capture) }),
+    createElement(options.scanner, { onDetect: (capture: QrCapture) => void onDetect(capture) }),
     { screenName: options.screenName, expand: true },
   );
   return sheet;

@@ -1,14 +1,15 @@
 import { openPairingScanner } from './pairing';
+import type { PairingScanner } from './qr_capture';
 import { SyncWatchIcon } from './sync_watch_icon';
 
-/** Opens the scanner that pairs the smartwatch. */
-export function SyncWatchButton({ size }: { size?: number }) {
+/** Opens the scanner that pairs the smartwatch; the screen showing the button gives the scanner. */
+export function SyncWatchButton({ size, scanner }: { size?: number; scanner: PairingScanner }) {
   return (
     <button
       type="button"
       data-testid="sync-watch-button"
       onClick={() => {
-        openPairingScanner({ screenName: 'mobile_qrScannerScreen' });
+        openPairingScanner({ screenName: 'mobile_qrScannerScreen', scanner });
       }}
       style={{
         display: 'inline-flex',

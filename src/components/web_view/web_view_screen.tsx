@@ -1,9 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBackOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { appHandle } from '../../core/app_handle';
 import { AppColors } from '../../domain/styles/colors';
-import { useTexts } from '../../gen_l10n/texts_scope';
+import { BackButtonHeader } from '../common/back_button_header';
 import { SinglePageWebView } from './single_page_web_view';
 
 export interface WebViewScreenProps {
@@ -15,37 +13,16 @@ export interface WebViewScreenProps {
 /** A screen of one single-page web view under an app bar with a back control. */
 export function WebViewScreen(props: WebViewScreenProps) {
   const { title, url, barColor } = props;
-  const texts = useTexts();
   return (
     <IonPage>
       <IonContent fullscreen scrollY={false} style={{ '--background': barColor } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <header
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              flex: '0 0 auto',
-              minHeight: 56,
-              paddingTop: 'env(safe-area-inset-top)',
-              background: barColor,
-            }}
+          <BackButtonHeader
+            as="header"
+            testId="web-view-back"
+            buttonPadding={16}
+            style={{ flex: '0 0 auto', paddingTop: 'env(safe-area-inset-top)', background: barColor }}
           >
-            <button
-              type="button"
-              aria-label={texts.signUpScreen_back}
-              data-testid="web-view-back"
-              onClick={() => appHandle.navigator.pop()}
-              style={{
-                display: 'flex',
-                padding: 16,
-                border: 0,
-                background: 'transparent',
-                color: AppColors.white,
-                cursor: 'pointer',
-              }}
-            >
-              <IonIcon icon={chevronBackOutline} aria-hidden="true" style={{ fontSize: 24 }} />
-            </button>
             <h1
               style={{
                 margin: 0,
@@ -59,7 +36,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
             >
               {title}
             </h1>
-          </header>
+          </BackButtonHeader>
           <SinglePageWebView url={url} />
         </div>
       </IonContent>

@@ -10,19 +10,10 @@ import { DESIGN_WIDTH, sh, sp, sw } from '../../core/units';
 import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { LoginProvider } from '../../providers/account/login_provider';
-import { LoggerService } from '../../services/logger_service';
+import { Routes } from '../../domain/routes';
 import { RouterService } from '../../services/router_service';
 
 export const LOGIN_FADE_IN_MS = 350;
-
-function openSignUp(): void {
-  const route = '/mobile_registerScreen';
-  try {
-    RouterService.pushNamed(route).catch((error: unknown) => LoggerService.recordError(error, route));
-  } catch (error) {
-    LoggerService.recordError(error, route);
-  }
-}
 
 /**
  * The way in for a user without a session. Its content fades in the first time it is shown in
@@ -81,7 +72,7 @@ export function LoginScreen() {
           <button
             type="button"
             data-testid="login-sign-up"
-            onClick={openSignUp}
+            onClick={() => RouterService.open(Routes.register)}
             style={{
               ...centred,
               gap: 5,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
+import { notices, setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
 import { RecoverPasswordScreen } from './recover_password_screen';
 
 const en = lookupAppLocalizations('en');
@@ -30,11 +30,6 @@ function renderScreen() {
 const field = (testId: string) => screen.getByTestId<HTMLInputElement>(testId);
 const button = (testId: string) => screen.getByTestId(testId).querySelector('button')!;
 const sent = (path: string) => env.transport.calls.filter((call) => call.path === path);
-
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
-}
 
 async function settle(): Promise<void> {
   await act(async () => {

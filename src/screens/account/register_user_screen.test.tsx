@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { read } from '../../core/holders';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { RegisterUserProvider } from '../../providers/account/register_user_provider';
@@ -11,9 +11,6 @@ const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
 
 beforeEach(async () => {
-  if (!isHolderRegistered(RegisterUserProvider)) {
-    registerHolder(RegisterUserProvider, () => new RegisterUserProvider());
-  }
   env = await setUpApiTest();
 });
 

@@ -1,16 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../../core/app_handle';
-import { isHolderRegistered, read, registerHolder } from '../../core/holders';
+import { read } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
+import { Routes } from '../../domain/routes';
 import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { VerifyAccountProvider } from '../../providers/account/verify_account_provider';
-import { LocaleProvider } from '../../providers/locale_provider';
-import { UserProvider } from '../../providers/user_provider';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import {
+  notices,
+  setUpApiTest,
+  tearDownApiTest,
+  type ApiTestEnvironment,
+  type FakeReply,
+} from '../../test/app_env';
 import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
+import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { VerifyUserScreen } from './verify_user_screen';
 
@@ -18,11 +23,6 @@ const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
 
 beforeEach(async () => {
-  if (!isHolderRegistered(VerifyAccountProvider)) {
-    registerHolder(VerifyAccountProvider, () => new VerifyAccountProvider());
-  }
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
   env = await setUpApiTest();
   GlobalConfigService._config = new ApplicationConfig('en');
   env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'SIGNUP-A');
@@ -50,12 +50,11 @@ const button = (testId: string) => screen.getByTestId(testId).querySelector('but
 const verifyCalls = () => env.transport.calls.filter((call) => call.path === '/account/verify');
 const resendCalls = () => env.transport.calls.filter((call) => call.path === '/account/resend-verification');
 
-function errors(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending]
-    .filter((notice) => notice.kind === 'error')
-    .map((notice) => notice.message);
-}
+/** The error notices' texts, oldest first. */
+const errors = (): string[] =>
+  notices()
+    .filter((notice) => notice.startsWith('error: '))
+    .map((notice) => notice.slice('error: '.length));
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -77,7 +76,25 @@ describe('VerifyUserScreen: the code', () => {
 
     await vi.waitFor(() => expect(env.navigator.calls).toHaveLength(1));
     expect(verifyCalls().map((call) => call.body)).toEqual([{ verificationCode: '482913' }]);
-    expect(env.navigator.calls).toEqual([{ action: 'replace', name: '/mobile_onboarding', args: undefined }]);
+    expect(env.navigator.calls).toEqual([{ action: 'replace', name: Routes.onboarding, args: undefined }]);
+  });
+
+  it('a verified account whose onboarding mark cannot be read goes on to the tour', async () => {
+    env.transport.handler = () => VERIFIED;
+    const readStored = env.storage.read.bind(env.storage);
+    vi.spyOn(env.storage, 'read').mockImplementation((key) =>
+      key === StorageKeys.ONBOARDING_DONE ? Promise.reject(new Error('unreadable')) : readStored(key),
+    );
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+    renderScreen();
+    fireEvent.change(box(1), { target: { value: '482913' } });
+
+    await vi.waitFor(() => expect(env.navigator.calls).toHaveLength(1));
+    expect(env.navigator.calls).toEqual([{ action: 'replace', name: Routes.onboarding, args: undefined }]);
+    expect(recorded).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'unreadable' }),
+      expect.any(String),
+    );
   });
 
   it('the verify button with no code shows the length rule and sends nothing', async () => {
@@ -138,9 +155,7 @@ describe('VerifyUserScreen: the code', () => {
   it('its back control replaces it with the sign-in screen', () => {
     renderScreen();
     fireEvent.click(screen.getByTestId('verify-back'));
-    expect(env.navigator.calls).toEqual([
-      { action: 'replace', name: '/mobile_loginScreen', args: undefined },
-    ]);
+    expect(env.navigator.calls).toEqual([{ action: 'replace', name: Routes.login, args: undefined }]);
   });
 });
 

@@ -1,9 +1,10 @@
 import { Routes } from '../../domain/routes';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { chevronBackOutline } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
+import { BackButtonHeader } from '../../components/common/back_button_header';
 import { TextHeader, TextSubheader } from '../../components/common/headers';
 import { PrimaryButton } from '../../components/common/primary_button';
+import { useIsMounted } from '../../components/common/use_is_mounted';
 import { VerificationCode } from '../../components/forms/account/verification_code';
 import { useWatch } from '../../core/holders';
 import { sh, sw } from '../../core/units';
@@ -20,8 +21,6 @@ import { routeAfterSignIn } from '../../services/onboarding_mark';
 import { RouterService } from '../../services/router_service';
 import { UINotifierService } from '../../services/ui_notifier_service';
 import { CODE_RESEND_SECONDS, useCountdown } from '../../shared/countdown';
-
-export const WAIT_TEXT_GREY = '#424242';
 
 /**
  * Checks the held code and sends it; a verified account goes on to the tour (the wipe that came
@@ -41,10 +40,7 @@ export async function submitVerification(
   }
   const status = await provider.verifyAccount();
   if (status !== VerifyStatus.verified) return;
-  const route = await routeAfterSignIn().catch((error: unknown) => {
-    LoggerService.recordError(error, 'reading the onboarding mark');
-    return Routes.onboarding;
-  });
+  const route = await routeAfterSignIn();
   if (isMounted()) void RouterService.pushReplacementNamed(route);
 }
 
@@ -57,19 +53,15 @@ export function VerifyUserScreen() {
   const texts = useTexts();
   const provider = useWatch(VerifyAccountProvider);
   const countdown = useCountdown();
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
 
   useEffect(() => {
-    mounted.current = true;
     // The boxes start empty, so no code from an earlier visit may be sent.
     provider.setVerificationCode(undefined);
-    return () => {
-      mounted.current = false;
-    };
   }, [provider]);
 
   const verify = (): void => {
-    submitVerification(provider, () => mounted.current).catch((error: unknown) =>
+    submitVerification(provider, isMounted).catch((error: unknown) =>
       LoggerService.recordError(error, 'verifying the account'),
     );
   };
@@ -100,24 +92,11 @@ export function VerifyUserScreen() {
             padding: `env(safe-area-inset-top) calc(${sw(8)} + env(safe-area-inset-right)) calc(${sh(4)} + env(safe-area-inset-bottom)) calc(${sw(8)} + env(safe-area-inset-left))`,
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, marginLeft: -12 }}>
-            <button
-              type="button"
-              data-testid="verify-back"
-              aria-label={texts.signUpScreen_back}
-              onClick={() => void RouterService.pushReplacementNamed(Routes.login)}
-              style={{
-                display: 'flex',
-                padding: 12,
-                border: 0,
-                background: 'transparent',
-                color: AppColors.white,
-                cursor: 'pointer',
-              }}
-            >
-              <IonIcon icon={chevronBackOutline} aria-hidden="true" style={{ fontSize: 24 }} />
-            </button>
-          </div>
+          <BackButtonHeader
+            testId="verify-back"
+            onBack={() => void RouterService.pushReplacementNamed(Routes.login)}
+            style={{ marginLeft: -12 }}
+          />
           <div style={{ height: sh(6), flex: '0 0 auto' }} />
           <TextHeader text={texts.verifyAccountScreen_title} bottomMargin={sh(1)} />
           <TextSubheader text={texts.verifyAccountScreen_subtitle} bottomMargin={sh(4)} />
@@ -154,7 +133,7 @@ export function VerifyUserScreen() {
           {waiting && (
             <p
               data-testid="verify-wait"
-              style={{ margin: '8px 0 0', textAlign: 'center', color: WAIT_TEXT_GREY, fontSize: 14 }}
+              style={{ margin: '8px 0 0', textAlign: 'center', color: AppColors.quietGrey, fontSize: 14 }}
             >
               {texts.verifyAccountScreen_waitXSeconds(countdown.seconds)}
             </p>

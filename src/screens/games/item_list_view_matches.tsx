@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { useMemo, type KeyboardEvent } from 'react';
-import { withOpacity } from '../../components/common/custom_badge';
 import { ResultColors } from '../../components/score_boards/result_colors';
 import { SetsScoreBoard, SetsScoreSize } from '../../components/score_boards/sets_score_board';
 import type { Game } from '../../domain/models/Game';
 import type { Point } from '../../domain/models/Point';
-import { AppColors } from '../../domain/styles/colors';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { RouterService } from '../../services/router_service';
 import { MatchScreen } from '../match/match_screen';
@@ -15,7 +14,6 @@ import { formatMatchDate, formatMatchDuration } from './match_row_format';
 
 /** Every row has this height, so the list can place rows it has not drawn. */
 export const MATCH_ROW_HEIGHT = 84;
-const ROW_CARD = '#1A1A1D';
 const STRIPE_PX = 4;
 
 /** Opens the match, point by point, as a full-height sheet. */
@@ -64,7 +62,7 @@ export function ItemListViewMatches(props: { game: Game }) {
         overflow: 'hidden',
         cursor: 'pointer',
         // Opaque, so the swipe background stays hidden until the row moves.
-        background: `linear-gradient(${withOpacity(color, 0.07)}, ${withOpacity(color, 0.07)}), ${ROW_CARD}`,
+        background: `linear-gradient(${withOpacity(color, 0.07)}, ${withOpacity(color, 0.07)}), ${AppColors.card}`,
         color: AppColors.text,
       }}
     >

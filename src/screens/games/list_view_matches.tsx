@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { TextSubheader } from '../../components/common/headers';
+import { useIsMounted } from '../../components/common/use_is_mounted';
 import { ModalBottomItem } from '../../components/modal_bottom/modal_bottom_item';
 import { appHandle } from '../../core/app_handle';
 import { useRead, useWatch } from '../../core/holders';
@@ -111,7 +112,7 @@ export function ListViewMatches() {
   const [rebuilds, setRebuilds] = useState(0);
   const build = `${provider.version}.${rebuilds}`;
   const latestBuild = useRef(build);
-  const shown = useRef(false);
+  const isShown = useIsMounted();
   const [dropped, setDropped] = useState<{ build: string; ids: ReadonlySet<number> }>({
     build,
     ids: NO_IDS,
@@ -125,16 +126,9 @@ export function ListViewMatches() {
   useEffect(() => {
     latestBuild.current = build;
   }, [build]);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
   const rebuildIfShown = useCallback(() => {
-    if (shown.current) setRebuilds((count) => count + 1);
-  }, []);
+    if (isShown()) setRebuilds((count) => count + 1);
+  }, [isShown]);
 
   /** After the undo window without an undo; a failure leaves the match held and its row back. */
   const deleteForGood = useCallback(

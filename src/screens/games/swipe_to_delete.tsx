@@ -11,8 +11,9 @@ import {
 } from 'react';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { LoggerService } from '../../services/logger_service';
+import { AppColors } from '../../domain/styles/colors';
 
-export const SWIPE_DELETE_RED = '#EA3434';
+export const SWIPE_DELETE_RED = AppColors.red;
 /** Movement before a press counts as a drag, and before its direction is decided. */
 export const SWIPE_SLOP_PX = 8;
 /** Share of the row's width past which a released swipe completes. */
@@ -241,7 +242,7 @@ export function SwipeToDelete(props: SwipeToDeleteProps) {
             justifyContent: 'flex-end',
             paddingRight: 24,
             background: SWIPE_DELETE_RED,
-            color: '#FFFFFF',
+            color: AppColors.white,
           }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>

@@ -1,15 +1,11 @@
+import { LegalPagePaths } from '../../contract';
+import { AppColors } from '../../domain/styles/colors';
 import { DotEnv } from '../../services/dot_env';
 
-/** The product's legal pages on its web site; the same English page whatever the app's language. */
-export const LegalPagePaths = {
-  cookies: '/en/cookies',
-  privacyPolicy: '/en/privacy-policy',
-  termsOfService: '/en/terms-of-service',
-} as const;
 export type LegalPage = keyof typeof LegalPagePaths;
 
 /** The bar colour of the legal pages. */
-export const LEGAL_BAR_COLOR = '#0C0C0E';
+export const LEGAL_BAR_COLOR = AppColors.legalBar;
 
 /**
  * The web site's address: "WEB_SITE_URL" of the environment file, else the backend's own

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNavigatorForTests } from '../../core/app_handle';
-import { RecordingNavigator } from '../../test/recording_navigator';
+import { LegalPagePaths } from '../../contract';
 import { TextsScope } from '../../gen_l10n/texts_scope';
-import { createBrowserPlatform, installPlatform } from '../../platform/platform';
+import { installPlatform } from '../../platform/platform';
 import type { WebViewOptions } from '../../platform/web_view';
 import { DotEnv } from '../../services/dot_env';
+import { setUpApiTest, tearDownApiTest } from '../../test/app_env';
+import type { RecordingNavigator } from '../../test/recording_navigator';
 import { CookiesWebViewScreen } from './cookies_web_view_screen';
 import { PrivacyPolicyWebViewScreen } from './privacy_policy_web_view_screen';
 import { TermsAndConditionsWebViewScreen } from './terms_and_conditions_web_view_screen';
@@ -15,9 +16,10 @@ let opened: { host: HTMLElement; options: WebViewOptions }[];
 let closes: number;
 let navigator: RecordingNavigator;
 
-beforeEach(() => {
+beforeEach(async () => {
   opened = [];
   closes = 0;
+  ({ navigator } = await setUpApiTest());
   installPlatform({
     webView: {
       open: (host, options) => {
@@ -26,31 +28,32 @@ beforeEach(() => {
       },
     },
   });
-  navigator = new RecordingNavigator();
-  setNavigatorForTests(navigator);
   DotEnv.loadFromText('CLIENT_API_KEY=http://127.0.0.1:8787');
 });
 
 afterEach(() => {
-  installPlatform(createBrowserPlatform());
-  setNavigatorForTests(null);
-  DotEnv.resetForTests();
+  tearDownApiTest();
   vi.restoreAllMocks();
 });
 
 const screens: { Screen: ComponentType; title: string; path: string; sibling: string }[] = [
-  { Screen: CookiesWebViewScreen, title: 'Cookies', path: '/en/cookies', sibling: '/en/privacy-policy' },
+  {
+    Screen: CookiesWebViewScreen,
+    title: 'Cookies',
+    path: LegalPagePaths.cookies,
+    sibling: LegalPagePaths.privacyPolicy,
+  },
   {
     Screen: PrivacyPolicyWebViewScreen,
     title: 'Privacy Policy',
-    path: '/en/privacy-policy',
-    sibling: '/en/terms-of-service',
+    path: LegalPagePaths.privacyPolicy,
+    sibling: LegalPagePaths.termsOfService,
   },
   {
     Screen: TermsAndConditionsWebViewScreen,
     title: 'Terms and Conditions',
-    path: '/en/terms-of-service',
-    sibling: '/en/cookies',
+    path: LegalPagePaths.termsOfService,
+    sibling: LegalPagePaths.cookies,
   },
 ];
 
@@ -84,7 +87,7 @@ describe('the legal page screens', () => {
   it('loads the same English page in every language, from the web site when one is set', () => {
     DotEnv.loadFromText('CLIENT_API_KEY=http://127.0.0.1:8787\nWEB_SITE_URL=https://www.vorlane.test');
     renderScreen(PrivacyPolicyWebViewScreen, 'de');
-    expect(opened[0].options.url).toBe('https://www.vorlane.test/en/privacy-policy');
+    expect(opened[0].options.url).toBe(`https://www.vorlane.test${LegalPagePaths.privacyPolicy}`);
   });
 
   it('its back control closes the screen', () => {

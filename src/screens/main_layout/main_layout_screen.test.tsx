@@ -14,7 +14,8 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { GDPRManagerService, type ConsentCompletion } from '../../services/gdpr_manager_service';
 import { LoggerService } from '../../services/logger_service';
 import { MainLayoutScreen } from './main_layout_screen';
-import { mainTabLooks, type MainTab } from './main_tabs';
+import { mainTabLooks } from '../../components/bars/main_tab_looks';
+import type { MainTab } from './main_tabs';
 
 vi.mock('../../components/sync_watch/sync_watch_button', () => ({
   SyncWatchButton: () => <button type="button" data-testid="sync-watch-button" />,

@@ -10,7 +10,9 @@ import { AdManagerService } from '../../services/ad_manager_service';
 import { AnalyticsService } from '../../services/analytics_service';
 import { GDPRManagerService } from '../../services/gdpr_manager_service';
 import { LoggerService } from '../../services/logger_service';
-import { mainTabs, resolveMainTab, type MainTab } from './main_tabs';
+import { resolveMainTab } from '../../components/bars/main_tab_looks';
+import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
+import { mainTabs, type MainTab } from './main_tabs';
 
 /**
  * Once per opening: the ad-consent flow (which restarts the ads with its answer), then the
@@ -74,7 +76,7 @@ export function MainLayoutScreen(props: { tabs?: readonly MainTab[] }) {
             } as CSSProperties
           }
         >
-          <TopBar />
+          <TopBar scanner={QrScannerScreen} />
         </IonToolbar>
       </IonHeader>
       <div

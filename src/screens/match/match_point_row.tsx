@@ -1,14 +1,13 @@
-import { withOpacity } from '../../components/common/custom_badge';
 import { PointScoreSize, PointsScoreBoard } from '../../components/score_boards/points_score_board';
 import { ResultColors } from '../../components/score_boards/result_colors';
 import { SetsScoreBoard, SetsScoreSize } from '../../components/score_boards/sets_score_board';
 import type { SheetRow } from '../../domain/match_sheet/match_blocks';
 import type { Point } from '../../domain/models/Point';
-import { AppColors } from '../../domain/styles/colors';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { sp } from '../../core/units';
 import { StatisticBadge, TimerBadge } from './sheet_badges';
 
-export const ROW_GREY = '#303030';
+export const ROW_GREY = AppColors.rowGrey;
 const STRIPE_WIDTH = 4;
 const DOT_SIZE = 6;
 

@@ -6,14 +6,16 @@ import { DateTime } from '../../core/date_time';
 import { Game } from '../../domain/models/Game';
 import { Point } from '../../domain/models/Point';
 import { Statistic } from '../../domain/models/Statistic';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
+import { rendered } from '../../test/colors';
 import { MatchScreen } from './match_screen';
 
 const en = lookupAppLocalizations('en');
-const GREEN = 'rgb(105, 196, 79)';
-const RED = 'rgb(234, 52, 52)';
-const GREY = 'rgb(158, 158, 158)';
+const GREEN = rendered(AppColors.green);
+const RED = rendered(AppColors.red);
+const GREY = rendered(AppColors.neutralGrey);
 
 interface PointInput {
   /** Game score index after the point, user first (the raw count in a tie-break). */
@@ -158,7 +160,10 @@ describe('MatchScreen blocks', () => {
     rerender();
     expect(shades()).toEqual(expected);
     const backgrounds = screen.getAllByTestId('match-point-row').map((row) => row.style.background);
-    expect(backgrounds.slice(0, 2)).toEqual(['rgb(48, 48, 48)', 'rgba(48, 48, 48, 0.1)']);
+    expect(backgrounds.slice(0, 2)).toEqual([
+      rendered(AppColors.rowGrey),
+      rendered(withOpacity(AppColors.rowGrey, 0.1)),
+    ]);
   });
 
   it('a match without points: summary and end marker, no blocks', () => {

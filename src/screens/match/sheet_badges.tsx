@@ -7,11 +7,8 @@ import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { Utils } from '../../services/utils';
 
-const BOX_FILL = '#111113';
-const NEUTRAL_GREY = '#9E9E9E';
-
 export const BADGE_TONE_COLORS: Readonly<Record<BadgeTone, string>> = {
-  neutral: NEUTRAL_GREY,
+  neutral: AppColors.neutralGrey,
   won: ResultColors.won,
   lost: ResultColors.lost,
 };
@@ -29,7 +26,7 @@ function DarkBox(props: { testId: string; width?: string; children: ReactNode })
         justifyContent: 'center',
         padding: '4px 6px',
         borderRadius: 4,
-        background: BOX_FILL,
+        background: AppColors.page,
       }}
     >
       {props.children}

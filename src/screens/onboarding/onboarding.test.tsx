@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PairingScannerOptions } from '../../components/sync_watch/pairing';
+import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
 import type { RecordingNavigator } from '../../test/recording_navigator';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
+import { Routes } from '../../domain/routes';
+import { AppColors } from '../../domain/styles/colors';
 import { AnalyticsService } from '../../services/analytics_service';
 import { setUpApiTest, tearDownApiTest, type MemorySecureStorage } from '../../test/app_env';
+import { rendered } from '../../test/colors';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys, StorageService } from '../../services/storage_service';
 import { Onboarding } from './onboarding';
@@ -16,7 +20,7 @@ const scanner = vi.hoisted(() => ({ open: vi.fn<(options: PairingScannerOptions)
 vi.mock('../../components/sync_watch/pairing', () => ({ openPairingScanner: scanner.open }));
 
 const en = lookupAppLocalizations('en');
-const MAIN_LAYOUT = '/mobile_mainLayoutScreen';
+const MAIN_LAYOUT = Routes.mainLayout;
 
 let navigator: RecordingNavigator;
 let storage: MemorySecureStorage;
@@ -145,8 +149,8 @@ describe('Onboarding pager', () => {
 });
 
 describe('Onboarding rich texts', () => {
-  const WHITE = 'rgb(255, 255, 255)';
-  const ORANGE = 'rgb(241, 91, 58)';
+  const WHITE = rendered(AppColors.white);
+  const ORANGE = rendered(AppColors.accent);
 
   it('the scoreboard page emphasises its runs as the tour shows them', () => {
     renderTour();
@@ -264,6 +268,7 @@ describe('Onboarding last page', () => {
     expect(scanner.open).toHaveBeenCalledTimes(1);
     const options = scanner.open.mock.calls[0][0];
     expect(options.screenName).toBe('mobile_qrScannerScreenOnboarding');
+    expect(options.scanner).toBe(QrScannerScreen);
     expect(options.isShown?.()).toBe(true);
 
     act(() => options.onPaired?.());

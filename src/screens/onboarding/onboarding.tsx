@@ -1,25 +1,27 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useIsMounted } from '../../components/common/use_is_mounted';
 import { openPairingScanner } from '../../components/sync_watch/pairing';
+import { Routes } from '../../domain/routes';
 import { AppColors } from '../../domain/styles/colors';
 import { AnalyticsService } from '../../services/analytics_service';
 import { LoggerService } from '../../services/logger_service';
 import { RouterService } from '../../services/router_service';
 import { StorageKeys, StorageService } from '../../services/storage_service';
+import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
 import { OnboardingPager } from './onboarding_pager';
 import { GameTypesPage, MatchStatsPage, PairDevicesPage, ScoreboardPage } from './onboarding_pages';
 
 export const ONBOARDING_SCREEN_NAME = 'mobile_onboarding';
 export const ONBOARDING_SCANNER_SCREEN_NAME = 'mobile_qrScannerScreenOnboarding';
-const MAIN_LAYOUT_ROUTE = '/mobile_mainLayoutScreen';
 
 function goToMainLayout(): void {
   try {
-    RouterService.pushReplacementNamed(MAIN_LAYOUT_ROUTE).catch((error: unknown) =>
-      LoggerService.recordError(error, MAIN_LAYOUT_ROUTE),
+    RouterService.pushReplacementNamed(Routes.mainLayout).catch((error: unknown) =>
+      LoggerService.recordError(error, Routes.mainLayout),
     );
   } catch (error) {
-    LoggerService.recordError(error, MAIN_LAYOUT_ROUTE);
+    LoggerService.recordError(error, Routes.mainLayout);
   }
 }
 
@@ -36,41 +38,38 @@ function markOnboardingDone(): Promise<void> {
  * both set the onboarding mark and replace the tour with the main layout.
  */
 export function Onboarding() {
-  const shown = useRef(false);
+  const isShown = useIsMounted();
   const logged = useRef(false);
   const leaving = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     // The ref outlives React's development re-run of effects, so the view is logged once.
     if (!logged.current) {
       logged.current = true;
       AnalyticsService.logScreenView(ONBOARDING_SCREEN_NAME);
     }
-    return () => {
-      shown.current = false;
-    };
   }, []);
 
   const later = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
     await markOnboardingDone();
-    if (shown.current) goToMainLayout();
-  }, []);
+    if (isShown()) goToMainLayout();
+  }, [isShown]);
 
   const pairNow = useCallback(() => {
     openPairingScanner({
       screenName: ONBOARDING_SCANNER_SCREEN_NAME,
-      isShown: () => shown.current,
+      scanner: QrScannerScreen,
+      isShown,
       onPaired: () => {
-        if (!shown.current || leaving.current) return;
+        if (!isShown() || leaving.current) return;
         leaving.current = true;
         void markOnboardingDone();
         goToMainLayout();
       },
     });
-  }, []);
+  }, [isShown]);
 
   const pages = useMemo(
     () => [

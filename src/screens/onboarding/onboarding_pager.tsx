@@ -9,7 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { AppColors } from '../../domain/styles/colors';
+import { AppColors, mixColors } from '../../domain/styles/colors';
 import {
   animateValue,
   dotEmphasis,
@@ -26,18 +26,11 @@ export const PAGER_BAR_ROOM = `calc(${PAGER_BAR_HEIGHT}px + env(safe-area-inset-
 
 const DOT_SIZE = 8;
 const DOT_CURRENT_WIDTH = 24;
-const DOT_GREY: readonly [number, number, number] = [0x5a, 0x5a, 0x5e];
-const DOT_ACCENT: readonly [number, number, number] = [0xf1, 0x5b, 0x3a];
 
 /** Movement before a touch counts as a swipe rather than a tap or a vertical scroll. */
 const DRAG_SLOP_PX = 8;
 /** Moves older than this do not count towards the speed of a release. */
 const VELOCITY_WINDOW_MS = 100;
-
-function mix(a: readonly number[], b: readonly number[], t: number): string {
-  const channel = (i: number) => Math.round(a[i] + (b[i] - a[i]) * t);
-  return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
-}
 
 interface Drag {
   pointerId: number;
@@ -291,7 +284,7 @@ export function OnboardingPager(props: OnboardingPagerProps) {
                     width: DOT_SIZE + (DOT_CURRENT_WIDTH - DOT_SIZE) * emphasis,
                     height: DOT_SIZE,
                     borderRadius: DOT_SIZE / 2,
-                    background: mix(DOT_GREY, DOT_ACCENT, emphasis),
+                    background: mixColors(AppColors.outlineGrey, AppColors.accent, emphasis),
                   }}
                 />
               </button>

@@ -1,7 +1,6 @@
 import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
 import { TextHeader } from '../../components/common/headers';
-import { AppColors } from '../../domain/styles/colors';
-import { withOpacity } from '../../components/common/custom_badge';
+import { AppColors, withOpacity } from '../../domain/styles/colors';
 
 export interface Size {
   width: number;
@@ -17,7 +16,7 @@ const CUT_OUT_RADIUS = 16;
 /** How far the frame's box reaches past the cut-out on each side. */
 const FRAME_MARGIN = 6;
 const FRAME_STROKE = 4;
-const SCRIM = 'rgba(0, 0, 0, 0.6)';
+const SCRIM = withOpacity(AppColors.black, 0.6);
 
 function screenSize(): Size {
   return { width: window.innerWidth, height: window.innerHeight };

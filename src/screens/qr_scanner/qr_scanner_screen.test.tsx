@@ -4,7 +4,8 @@ import { TextsScope } from '../../gen_l10n/texts_scope';
 import { createBrowserPlatform, installPlatform } from '../../platform/platform';
 import { QrScannerError } from '../../platform/qr_scanner';
 import { PermissionService } from '../../services/permission_service';
-import { QrScannerScreen, type QrCapture } from './qr_scanner_screen';
+import type { QrCapture } from '../../components/sync_watch/qr_capture';
+import { QrScannerScreen } from './qr_scanner_screen';
 import { FakeQrScanner } from '../../test/fake_qr_scanner';
 
 let scanner: FakeQrScanner;

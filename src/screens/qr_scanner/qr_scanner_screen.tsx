@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { TextHeader } from '../../components/common/headers';
 import { PrimaryButton } from '../../components/common/primary_button';
+import type { QrScannerScreenProps } from '../../components/sync_watch/qr_capture';
 import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { platform } from '../../platform/platform';
@@ -14,22 +15,6 @@ import {
 import { LoggerService } from '../../services/logger_service';
 import { PermissionService } from '../../services/permission_service';
 import { cameraOverlay } from './camera_overlay';
-
-/** One code found in a camera frame. */
-export interface QrBarcode {
-  readonly rawValue?: string;
-}
-
-/** What the camera reported at one moment. */
-export interface QrCapture {
-  readonly barcodes: readonly QrBarcode[];
-  /** Asks for the codes still in view to be reported again (each is otherwise reported once). */
-  rescan(): void;
-}
-
-export interface QrScannerScreenProps {
-  onDetect: (capture: QrCapture) => void;
-}
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'error'; code: QrScannerErrorCode };
 

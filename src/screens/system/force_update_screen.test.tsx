@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes } from '../../app_routes';
+import { Routes } from '../../domain/routes';
 import { STORE_LISTING_URL } from '../../domain/settings';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform, platform } from '../../platform/platform';
@@ -50,7 +51,7 @@ describe('ForceUpdatedScreen', () => {
   });
 
   it('is given the store listing address of the settings by its route', async () => {
-    const Route = routes['/mobile_forceUpdateScreen'];
+    const Route = routes[Routes.forceUpdate];
     renderScreen(createElement(Route));
     fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
     await waitFor(() => expect(openExternal).toHaveBeenCalledWith(STORE_LISTING_URL));

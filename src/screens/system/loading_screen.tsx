@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../core/animation_controller';
 import { appHandle } from '../../core/app_handle';
 import { sh, sw } from '../../core/units';
+import { AppColors } from '../../domain/styles/colors';
 import { platform } from '../../platform/platform';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { ApplicationProvider } from '../../providers/application_provider';
@@ -56,7 +57,7 @@ export function LoadingScreen() {
       if (status === LoginStatus.loggedIn || status === LoginStatus.wrongVersion) {
         if (!loop.isCompleted) return;
         loop.stop();
-        leave(status === LoginStatus.loggedIn ? routeAfterSignIn() : '/mobile_forceUpdateScreen');
+        leave(status === LoginStatus.loggedIn ? routeAfterSignIn() : Routes.forceUpdate);
         return;
       }
       if (loop.value < 0.5) return;
@@ -92,7 +93,7 @@ export function LoadingScreen() {
 
   return (
     <IonPage>
-      <IonContent fullscreen scrollY={false} style={{ '--background': '#000000' } as CSSProperties}>
+      <IonContent fullscreen scrollY={false} style={{ '--background': AppColors.black } as CSSProperties}>
         <div
           data-testid="loading-screen"
           style={{

@@ -1,28 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle, setNavigatorForTests } from '../../core/app_handle';
 import { installBackHandler } from '../../core/back_handler';
-import { RecordingNavigator } from '../../test/recording_navigator';
+import { Routes } from '../../domain/routes';
 import { TextsScope } from '../../gen_l10n/texts_scope';
-import { installPlatform, platform } from '../../platform/platform';
+import { installPlatform } from '../../platform/platform';
+import { notices, setUpApiTest, tearDownApiTest } from '../../test/app_env';
+import type { RecordingNavigator } from '../../test/recording_navigator';
 import { NoInternetScreen } from './no_internet_screen';
 
-const realBackButton = platform.backButton;
 let navigator: RecordingNavigator;
 
 beforeEach(async () => {
+  ({ navigator } = await setUpApiTest());
   installPlatform({ backButton: { start: () => undefined, exitApp: vi.fn() } });
   installBackHandler();
-  navigator = new RecordingNavigator();
-  setNavigatorForTests(navigator);
-  await navigator.push('/mobile_mainLayoutScreen');
+  await navigator.push(Routes.mainLayout);
   navigator.calls.length = 0;
 });
 
 afterEach(() => {
-  setNavigatorForTests(null);
-  installPlatform({ backButton: realBackButton });
-  appHandle.messenger.clear();
+  tearDownApiTest();
 });
 
 /** The hardware back button as Ionic delivers it: every listener registers, the highest priority runs. */
@@ -65,10 +62,7 @@ describe('NoInternetScreen', () => {
   it('answers the button with the red notice and nothing else', () => {
     renderScreen();
     fireEvent.click(screen.getByRole('button', { name: 'Check connection' }));
-    expect(appHandle.messenger.current).toMatchObject({
-      message: 'No internet connection, try again later.',
-      kind: 'error',
-    });
+    expect(notices()).toEqual(['error: No internet connection, try again later.']);
     expect(navigator.calls).toEqual([]);
   });
 

@@ -3,8 +3,6 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type InputHTMLAttributes, type Ref } from 'react';
 import { AppColors } from '../../../domain/styles/colors';
 
-export const FIELD_FILL = '#141416';
-
 /** Room at the end of a password field for its eye button. */
 const EYE_ROOM = 52;
 
@@ -17,7 +15,7 @@ export function fieldStyle(focused: boolean): CSSProperties {
     border: `1px solid ${focused ? AppColors.accent : 'transparent'}`,
     borderRadius: 12,
     outline: 'none',
-    background: FIELD_FILL,
+    background: AppColors.field,
     color: AppColors.white,
     caretColor: AppColors.accent,
     fontSize: 16,

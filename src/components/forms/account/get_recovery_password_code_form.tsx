@@ -13,8 +13,6 @@ import { CODE_RESEND_SECONDS, useCountdown } from '../../../shared/countdown';
 import { PrimaryButton } from '../../common/primary_button';
 import { FormField } from './form_field';
 
-export const WAIT_TEXT_GREY = '#424242';
-
 /**
  * Checks the address and asks for a code. A code on its way empties the field, says so and
  * starts the wait before another may be asked for; `startWait` is not called otherwise.
@@ -87,7 +85,7 @@ export function GetRecoveryPasswordCodeForm() {
           style={{
             margin: 0,
             textAlign: 'center',
-            color: WAIT_TEXT_GREY,
+            color: AppColors.quietGrey,
             fontSize: 14,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../../../core/app_handle';
 import { read } from '../../../core/holders';
+import { Routes, type RouteName } from '../../../domain/routes';
 import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { LoginProvider, LoginStatus } from '../../../providers/account/login_provider';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../../test/app_env';
+import { LoggerService } from '../../../services/logger_service';
+import { notices, setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../../test/app_env';
 import { StorageKeys } from '../../../services/storage_service';
 import { LoginForm } from './login_form';
 
@@ -37,11 +38,6 @@ const submitButton = () => screen.getByRole('button', { name: 'Login' });
 function type(email: string, password: string): void {
   fireEvent.change(emailField(), { target: { value: email } });
   fireEvent.change(passwordField(), { target: { value: password } });
-}
-
-function notice(): string | null {
-  const current = appHandle.messenger.current;
-  return current ? `${current.kind}: ${current.message}` : null;
 }
 
 /** A sign-in whose answer the test gives when it wants. */
@@ -105,7 +101,7 @@ describe('LoginForm submit', () => {
     type(email, 'secret');
     fireEvent.click(submitButton());
 
-    await waitFor(() => expect(notice()).toBe(`error: ${message}`));
+    await waitFor(() => expect(notices()).toEqual([`error: ${message}`]));
     expect(signIn).not.toHaveBeenCalled();
     expect(env.transport.calls).toHaveLength(0);
   });
@@ -115,19 +111,23 @@ describe('LoginForm submit', () => {
     type('ana@club.es', '');
     fireEvent.click(submitButton());
 
-    await waitFor(() => expect(notice()).toBe('error: Fill email and password'));
+    await waitFor(() => expect(notices()).toEqual(['error: Fill email and password']));
     expect(env.transport.calls).toHaveLength(0);
     expect(env.navigator.calls).toEqual([]);
   });
 
-  it.each<{ mark: string | undefined; route: string }>([
-    { mark: undefined, route: '/mobile_onboarding' },
-    { mark: 'false', route: '/mobile_onboarding' },
-    { mark: 'true', route: '/mobile_mainLayoutScreen' },
+  it.each<{ mark: string | undefined; unreadable?: true; route: RouteName }>([
+    { mark: undefined, route: Routes.onboarding },
+    { mark: 'false', route: Routes.onboarding },
+    { mark: 'true', route: Routes.mainLayout },
+    { mark: undefined, unreadable: true, route: Routes.onboarding },
   ])(
-    'after a sign-in with the onboarding mark $mark: fields cleared, this screen replaced by $route',
-    async ({ mark, route }) => {
-      if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
+    'after a sign-in with the onboarding mark $mark (unreadable: $unreadable): fields cleared, this screen replaced by $route',
+    async ({ mark, unreadable, route }) => {
+      if (unreadable) {
+        vi.spyOn(env.storage, 'read').mockRejectedValue(new Error('unreadable'));
+        vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+      } else if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
       const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
       const answer = pendingLogin();
       renderForm();

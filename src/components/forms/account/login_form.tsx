@@ -1,5 +1,5 @@
-import { Routes, type RouteName } from '../../../domain/routes';
-import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { Routes } from '../../../domain/routes';
+import { useRef, type KeyboardEvent } from 'react';
 import { useWatch } from '../../../core/holders';
 import { AppColors } from '../../../domain/styles/colors';
 import { EmailValidator } from '../../../domain/validator/email_validator';
@@ -10,6 +10,7 @@ import { routeAfterSignIn } from '../../../services/onboarding_mark';
 import { RouterService } from '../../../services/router_service';
 import { UINotifierService } from '../../../services/ui_notifier_service';
 import { PrimaryButton } from '../../common/primary_button';
+import { useIsMounted } from '../../common/use_is_mounted';
 import { FormField, PasswordField } from './form_field';
 
 /**
@@ -25,39 +26,19 @@ export async function submitLogin(login: LoginProvider, isMounted: () => boolean
   const status = await login.login();
   if (status !== LoginStatus.loggedIn) return;
   login.clearForm();
-  const route = await routeAfterSignIn().catch((error: unknown) => {
-    // An unreadable mark counts as absent: the tour can always be passed again.
-    LoggerService.recordError(error, 'reading the onboarding mark');
-    return Routes.onboarding;
-  });
+  const route = await routeAfterSignIn();
   if (isMounted()) await RouterService.pushReplacementNamed(route);
-}
-
-/** Opens a screen above the sign-in screen; a route that cannot open is logged, not thrown at the tap. */
-function open(route: RouteName): void {
-  try {
-    RouterService.pushNamed(route).catch((error: unknown) => LoggerService.recordError(error, route));
-  } catch (error) {
-    LoggerService.recordError(error, route);
-  }
 }
 
 /** The e-mail and password form of the sign-in screen; the text lives in `LoginProvider`. */
 export function LoginForm() {
   const texts = useTexts();
   const login = useWatch(LoginProvider);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const passwordInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const submit = (): void => {
-    submitLogin(login, () => mounted.current).catch((error: unknown) =>
+    submitLogin(login, isMounted).catch((error: unknown) =>
       LoggerService.recordError(error, 'e-mail sign-in'),
     );
   };
@@ -118,7 +99,7 @@ export function LoginForm() {
         <button
           type="button"
           data-testid="login-forgot-password"
-          onClick={() => open('/mobile_recoverPasswordScreen')}
+          onClick={() => RouterService.open(Routes.recoverPassword)}
           style={{
             border: 0,
             padding: 0,

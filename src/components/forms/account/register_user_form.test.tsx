@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHandle } from '../../../core/app_handle';
-import { HolderScope, isHolderRegistered, registerHolder } from '../../../core/holders';
+import { HolderScope } from '../../../core/holders';
+import { Routes } from '../../../domain/routes';
 import { userJson } from '../../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../../gen_l10n/l10n';
 import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { RegisterUserProvider } from '../../../providers/account/register_user_provider';
-import { LocaleProvider } from '../../../providers/locale_provider';
-import { UserProvider } from '../../../providers/user_provider';
 import { AnalyticsService } from '../../../services/analytics_service';
 import {
+  notices,
   setUpApiTest,
   tearDownApiTest,
   type ApiTestEnvironment,
@@ -23,8 +22,6 @@ let env: ApiTestEnvironment;
 let provider: RegisterUserProvider;
 
 beforeEach(async () => {
-  if (!isHolderRegistered(UserProvider)) registerHolder(UserProvider, () => new UserProvider());
-  if (!isHolderRegistered(LocaleProvider)) registerHolder(LocaleProvider, () => new LocaleProvider());
   env = await setUpApiTest();
   GlobalConfigService._config = new ApplicationConfig('en');
   provider = new RegisterUserProvider();
@@ -71,11 +68,6 @@ function fill(typed: Typed): void {
   fireEvent.change(field('register-email'), { target: { value: typed.email } });
   fireEvent.change(field('register-password'), { target: { value: typed.password } });
   fireEvent.change(field('register-repeat-password'), { target: { value: typed.repeat } });
-}
-
-function notices(): string[] {
-  const { current, pending } = appHandle.messenger;
-  return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
 }
 
 async function settle(): Promise<void> {
@@ -175,7 +167,7 @@ describe('RegisterUserForm sign-up', () => {
     fireEvent.click(button('register-submit'));
     await answer(SIGNED_UP);
 
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: '/mobile_verifyUserScreen' }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.verifyUser }]);
     expect(screenViews).not.toHaveBeenCalled();
     expect([provider.password, provider.repeatPassword]).toEqual(['', '']);
     expect([field('register-password').value, field('register-repeat-password').value]).toEqual(['', '']);
@@ -220,7 +212,7 @@ describe('RegisterUserForm sign-up', () => {
 
     expect(env.transport.calls).toHaveLength(1);
     expect(notices()).toEqual([]);
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: '/mobile_verifyUserScreen' }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.verifyUser }]);
   });
 
   it('can be sent again after a refusal', async () => {
@@ -235,7 +227,7 @@ describe('RegisterUserForm sign-up', () => {
     await settle();
 
     expect(env.transport.calls).toHaveLength(2);
-    expect(env.navigator.calls).toEqual([{ action: 'reset', name: '/mobile_verifyUserScreen' }]);
+    expect(env.navigator.calls).toEqual([{ action: 'reset', name: Routes.verifyUser }]);
   });
 });
 
@@ -251,9 +243,9 @@ describe('RegisterUserForm elements', () => {
   });
 
   it.each([
-    ['register-terms-link', '/mobile_termsAndConditionsScreen'],
-    ['register-privacy-link', '/mobile_privacyPolicyScreen'],
-    ['register-cookies-link', '/mobile_cookieWebviewScreen'],
+    ['register-terms-link', Routes.termsAndConditions],
+    ['register-privacy-link', Routes.privacyPolicy],
+    ['register-cookies-link', Routes.cookieWebview],
   ])('%s opens %s above the form', (testId, route) => {
     const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
     renderForm();

@@ -1,6 +1,5 @@
 import { Routes, type RouteName } from '../../../domain/routes';
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { appHandle } from '../../../core/app_handle';
+import type { CSSProperties, ReactNode } from 'react';
 import { useWatch } from '../../../core/holders';
 import { EmailValidator } from '../../../domain/validator/email_validator';
 import { NameValidator } from '../../../domain/validator/name_validator';
@@ -14,10 +13,9 @@ import { RouterService } from '../../../services/router_service';
 import { UINotifierService } from '../../../services/ui_notifier_service';
 import { PrimaryButton } from '../../common/primary_button';
 import { SecondaryButton } from '../../common/secondary_button';
+import { useIsMounted } from '../../common/use_is_mounted';
 import { FormField, PasswordField } from './form_field';
-
-export const TERMS_GREY = '#424242';
-export const TERMS_LINK_GREY = '#7F7E85';
+import { AppColors } from '../../../domain/styles/colors';
 
 /** The local checks in the order they run; the first that fails is shown. */
 function firstFailure(provider: RegisterUserProvider): string | null {
@@ -51,15 +49,7 @@ export async function submitRegistration(
   if (status !== RegisterStatus.registered) return;
   provider.setPassword('');
   provider.setRepeatPassword('');
-  if (isMounted()) appHandle.navigator.resetTo(Routes.verifyUser);
-}
-
-function open(route: RouteName): void {
-  try {
-    RouterService.pushNamed(route).catch((error: unknown) => LoggerService.recordError(error, route));
-  } catch (error) {
-    LoggerService.recordError(error, route);
-  }
+  if (isMounted()) RouterService.resetTo(Routes.verifyUser, { logScreenView: false });
 }
 
 function TermsLink(props: { testId: string; route: RouteName; children: ReactNode }) {
@@ -67,7 +57,7 @@ function TermsLink(props: { testId: string; route: RouteName; children: ReactNod
     <button
       type="button"
       data-testid={props.testId}
-      onClick={() => open(props.route)}
+      onClick={() => RouterService.open(props.route)}
       style={{
         display: 'inline',
         padding: 0,
@@ -75,7 +65,7 @@ function TermsLink(props: { testId: string; route: RouteName; children: ReactNod
         background: 'transparent',
         font: 'inherit',
         fontWeight: 800,
-        color: TERMS_LINK_GREY,
+        color: AppColors.linkGrey,
         opacity: 0.7,
         cursor: 'pointer',
       }}
@@ -91,17 +81,10 @@ const ROW_GAP = 24;
 export function RegisterUserForm() {
   const texts = useTexts();
   const provider = useWatch(RegisterUserProvider);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const submit = (): void => {
-    submitRegistration(provider, () => mounted.current).catch((error: unknown) =>
+    submitRegistration(provider, isMounted).catch((error: unknown) =>
       LoggerService.recordError(error, 'e-mail sign-up'),
     );
   };
@@ -174,22 +157,22 @@ export function RegisterUserForm() {
         <PrimaryButton label={texts.signUpScreen_signUp} filled fullWidth onPressed={submit} />
       </div>
       <div data-testid="register-back">
-        <SecondaryButton label={texts.signUpScreen_back} onPressed={() => appHandle.navigator.pop()} />
+        <SecondaryButton label={texts.signUpScreen_back} onPressed={() => RouterService.pop()} />
       </div>
       <p
         data-testid="register-terms"
-        style={{ margin: '20px 0 0', color: TERMS_GREY, fontSize: 12, lineHeight: 1.4 }}
+        style={{ margin: '20px 0 0', color: AppColors.quietGrey, fontSize: 12, lineHeight: 1.4 }}
       >
         {texts.signUpScreen_TOS_1}
-        <TermsLink testId="register-terms-link" route="/mobile_termsAndConditionsScreen">
+        <TermsLink testId="register-terms-link" route={Routes.termsAndConditions}>
           {texts.termsAndConditionsScreen_title}
         </TermsLink>
         {texts.signUpScreen_TOS_3}
-        <TermsLink testId="register-privacy-link" route="/mobile_privacyPolicyScreen">
+        <TermsLink testId="register-privacy-link" route={Routes.privacyPolicy}>
           {texts.signUpScreen_TOS_4}
         </TermsLink>
         {texts.signUpScreen_TOS_5}
-        <TermsLink testId="register-cookies-link" route="/mobile_cookieWebviewScreen">
+        <TermsLink testId="register-cookies-link" route={Routes.cookieWebview}>
           {texts.signUpScreen_TOS_6}
         </TermsLink>
       </p>

@@ -1,4 +1,3 @@
-import { appHandle } from '../../../core/app_handle';
 import { useWatch } from '../../../core/holders';
 import { sw } from '../../../core/units';
 import { CodeValidator } from '../../../domain/validator/code_validator';
@@ -10,6 +9,7 @@ import {
   RecoverPasswordProvider,
 } from '../../../providers/account/recover_password_provider';
 import { LoggerService } from '../../../services/logger_service';
+import { RouterService } from '../../../services/router_service';
 import { UINotifierService } from '../../../services/ui_notifier_service';
 import { PrimaryButton } from '../../common/primary_button';
 import { SecondaryButton } from '../../common/secondary_button';
@@ -96,7 +96,7 @@ export function SendRecoveryPasswordCodeForm() {
           />
         </div>
         <div data-testid="recover-back" style={{ marginTop: 12 }}>
-          <SecondaryButton label={texts.signUpScreen_back} onPressed={() => appHandle.navigator.pop()} />
+          <SecondaryButton label={texts.signUpScreen_back} onPressed={() => RouterService.pop()} />
         </div>
       </div>
     </div>

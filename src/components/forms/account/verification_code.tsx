@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { AppColors } from '../../../domain/styles/colors';
+import { AppColors, withOpacity } from '../../../domain/styles/colors';
 
 export const CODE_BOXES = 6;
 const LAST = CODE_BOXES - 1;
@@ -75,7 +75,7 @@ export interface VerificationCodeProps {
   testIdPrefix: string;
 }
 
-const FAINT_ACCENT = 'rgba(241, 91, 58, 0.35)';
+const FAINT_ACCENT = withOpacity(AppColors.accent, 0.35);
 
 /** Six one-character boxes for an e-mailed code, in a centred row that scrolls when narrow. */
 export function VerificationCode(props: VerificationCodeProps) {
