@@ -21,6 +21,7 @@ step() {
 
 step "type check" npx tsc -b
 step "lint" npx eslint . --max-warnings=0
+step "layer rules" npx depcruise src dev-backend --config .dependency-cruiser.cjs --output-type err
 step "format" npx prettier --check . --log-level=warn
 step "unit tests" npx vitest run --reporter=default --reporter=json --outputFile.json="$out/vitest.json"
 step "e2e build" npx vite build --mode e2e --logLevel warn

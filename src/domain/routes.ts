@@ -25,3 +25,12 @@ export const overlayRouteNames: readonly RouteName[] = [Routes.noInternet];
 export function screenNameOf(route: RouteName): string {
   return route.slice(1);
 }
+
+/** Analytics screen names of what has no route of its own: sheets, a tab, the review prompt. */
+export const ScreenNames = {
+  match: 'mobile_matchScreen',
+  qrScanner: 'mobile_qrScannerScreen',
+  qrScannerOnboarding: 'mobile_qrScannerScreenOnboarding',
+  mainGames: 'mobile_mainGamesScreen',
+  reviewApp: 'mobile_reviewAppScreen',
+} as const;

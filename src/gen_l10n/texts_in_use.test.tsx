@@ -1,3 +1,4 @@
+import { ServerCodes } from '../contract';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTextsReader } from '../core/app_handle';
@@ -39,11 +40,11 @@ const user = (fields: Record<string, unknown>) =>
 describe('texts read by plain code', () => {
   it('a held unsupported locale shows English, and a change of language applies at once', () => {
     const locale = startWith('pl');
-    expect(Translations.mapApiResponse('api_account_alreadyVerified')).toBe(
+    expect(Translations.mapApiResponse(ServerCodes.accountAlreadyVerified)).toBe(
       activeTexts('en').common_userAlreadyVerified,
     );
     locale.setLocale('de');
-    expect(Translations.mapApiResponse('api_account_alreadyVerified')).toBe(
+    expect(Translations.mapApiResponse(ServerCodes.accountAlreadyVerified)).toBe(
       activeTexts('de').common_userAlreadyVerified,
     );
     expect(user({ hand: 2 }).getHand()).toBe(activeTexts('de').common_bothHanded);
@@ -54,7 +55,7 @@ describe('texts read by plain code', () => {
     [undefined, 'fallback', 'fallback'],
     ['api_unknownCode', undefined, 'api_unknownCode'],
     ['api_unknownCode', 'fallback', 'fallback'],
-    ['api_auth_nameNotEmpty', 'fallback', activeTexts('en').nameValidator_notEmpty],
+    [ServerCodes.authNameNotEmpty, 'fallback', activeTexts('en').nameValidator_notEmpty],
     ['constructor', undefined, 'constructor'],
   ])('mapApiResponse(%j, %j)', (code, fallback, expected) => {
     expect(Translations.mapApiResponse(code, fallback)).toBe(expected);

@@ -1,3 +1,4 @@
+import { GooglePickerPaths } from '../contract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DotEnv } from '../services/dot_env';
 import {
@@ -48,8 +49,8 @@ beforeEach(() => {
     'fetch',
     vi.fn(async (url: string, init?: RequestInit) => {
       calls.push({ url, init });
-      if (url.endsWith('/__test/google/accounts')) return json(accountsBody);
-      if (url.endsWith('/__test/google/id-token')) {
+      if (url.endsWith(GooglePickerPaths.accounts)) return json(accountsBody);
+      if (url.endsWith(GooglePickerPaths.idToken)) {
         return tokenStatus === 200 ? json({ idToken: 'header.payload.signature' }) : json({}, tokenStatus);
       }
       return json({}, 404);

@@ -1,3 +1,4 @@
+import { LegalPagePaths } from '../contract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNavigationAllowed } from '../components/web_view/navigation_rule';
 import { BrowserWebView, linkTargetOf, prepareDocument } from './web_view';
@@ -68,8 +69,8 @@ describe('BrowserWebView', () => {
   });
 
   it.each([
-    ['another page of the same site', '/en/privacy-policy'],
-    ['a path that only begins like the page', '/en/cookies-x'],
+    ['another page of the same site', LegalPagePaths.privacyPolicy],
+    ['a path that only begins like the page', `${LegalPagePaths.cookies}-x`],
     ['another host', 'https://elsewhere.example/en/cookies'],
     ['another port', 'https://vorlane.test:8443/en/cookies'],
   ])('a link to %s is not followed and the page stays', async (_case, href) => {

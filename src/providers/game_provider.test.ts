@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Endpoints } from '../contract';
+import { Endpoints, ServerCodes } from '../contract';
 import { closeBoxStoreForTests, flushBoxStore, resetBoxStoreForTests } from '../core/box_store';
 import { read, resetHolderInstancesForTests } from '../core/holders';
 import { FilterGameStatus } from '../domain/models/filters/filter_options';
@@ -148,7 +148,7 @@ describe('GameProvider.getGames', () => {
     await hold(onDay(1, 1), onDay(2, 2));
     const before = provider().allGames;
     const seen = watchNotifications();
-    answer({ status: 500, body: { message: 'api_internalError' } });
+    answer({ status: 500, body: { message: ServerCodes.internalError } });
 
     await expect(provider().getGames()).resolves.toBe(before);
 

@@ -1,3 +1,4 @@
+import { ScreenNames } from '../domain/routes';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { RecordList } from '../core/box_store';
 import { DateTime } from '../core/date_time';
@@ -148,7 +149,7 @@ describe('ReviewService.requestReview', () => {
 
     await ReviewService.requestReview(arrange(GOOD));
 
-    expect(log).toEqual(['mobile_reviewAppScreen', 'prompt']);
+    expect(log).toEqual([ScreenNames.reviewApp, 'prompt']);
     await vi.waitFor(() =>
       expect(storage.values.get(StorageKeys.HAS_DELAYED_REVIEW)).toBe('2024-06-10 09:05:07.089'),
     );

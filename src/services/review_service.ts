@@ -1,3 +1,4 @@
+import { ScreenNames } from '../domain/routes';
 import { DateTime } from '../core/date_time';
 import type { Game } from '../domain/models/Game';
 import type { User } from '../domain/models/User';
@@ -62,7 +63,7 @@ export class ReviewService {
     }
     if (!allowed) return;
 
-    AnalyticsService.logScreenView('mobile_reviewAppScreen');
+    AnalyticsService.logScreenView(ScreenNames.reviewApp);
     // Stored whether or not the platform shows the prompt, so the user is not asked again soon.
     StorageService.writeSecure(StorageKeys.HAS_DELAYED_REVIEW, DateTime.now().toString()).catch(
       (error: unknown) => LoggerService.recordError(error, 'review date'),

@@ -1,3 +1,5 @@
+import { ScreenNames } from '../../domain/routes';
+import { Endpoints, ServerCodes } from '../../contract';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
@@ -45,7 +47,7 @@ async function showScanner(): Promise<void> {
 
 async function openScanner(options: { onPaired?: () => void; isShown?: () => boolean } = {}) {
   const sheet = openPairingScanner({
-    screenName: 'mobile_qrScannerScreenOnboarding',
+    screenName: ScreenNames.qrScannerOnboarding,
     scanner: QrScannerScreen,
     ...options,
   });
@@ -61,12 +63,12 @@ async function show(text: string): Promise<void> {
 async function answer(status: number): Promise<void> {
   const reply = owed.shift();
   if (!reply) throw new Error('no request is waiting for an answer');
-  reply({ status, body: status === 200 ? {} : { message: 'api_auth_invalidUuid' } });
+  reply({ status, body: status === 200 ? {} : { message: ServerCodes.authInvalidUuid } });
   await settle();
 }
 
 function pairingBodies(): unknown[] {
-  return env.transport.calls.filter((call) => call.path === '/auth/uuid-login').map((call) => call.body);
+  return env.transport.calls.filter((call) => call.path === Endpoints.authUuidLogin).map((call) => call.body);
 }
 
 describe('openPairingScanner', () => {
@@ -86,7 +88,7 @@ describe('openPairingScanner', () => {
   });
 
   it('ignores a capture without a code or without text', async () => {
-    openPairingScanner({ screenName: 'mobile_qrScannerScreen', scanner: QrScannerScreen });
+    openPairingScanner({ screenName: ScreenNames.qrScanner, scanner: QrScannerScreen });
     const entry = sheetStack.sheets.at(-1);
     const element = entry?.content as { props: QrScannerScreenProps };
     const rescan = vi.fn();
@@ -106,7 +108,7 @@ describe('openPairingScanner', () => {
     await show(`vorlane-watch:${WATCH_ID}?v=2`);
     expect(pairingBodies()).toEqual([{ uuid: `vorlane-watch:${WATCH_ID}?v=2` }]);
     expect(env.transport.calls[0].authorization).toBe('Bearer access-token');
-    expect(views).toHaveBeenCalledWith('mobile_qrScannerScreenOnboarding');
+    expect(views).toHaveBeenCalledWith(ScreenNames.qrScannerOnboarding);
   });
 
   it('sends one request however many captures arrive while it is under way', async () => {
@@ -202,7 +204,7 @@ describe('SyncWatchButton', () => {
     const views = vi.spyOn(AnalyticsService, 'logScreenView');
     renderWithTexts(<SyncWatchButton scanner={QrScannerScreen} />);
     fireEvent.click(screen.getByTestId('sync-watch-button'));
-    expect(views).toHaveBeenCalledWith('mobile_qrScannerScreen');
+    expect(views).toHaveBeenCalledWith(ScreenNames.qrScanner);
     expect(sheetStack.sheets).toHaveLength(1);
 
     await showScanner();

@@ -1,3 +1,4 @@
+import { ScreenNames } from '../../domain/routes';
 import { openPairingScanner } from './pairing';
 import type { PairingScanner } from './qr_capture';
 import { SyncWatchIcon } from './sync_watch_icon';
@@ -9,7 +10,7 @@ export function SyncWatchButton({ size, scanner }: { size?: number; scanner: Pai
       type="button"
       data-testid="sync-watch-button"
       onClick={() => {
-        openPairingScanner({ screenName: 'mobile_qrScannerScreen', scanner });
+        openPairingScanner({ screenName: ScreenNames.qrScanner, scanner });
       }}
       style={{
         display: 'inline-flex',

@@ -1,3 +1,4 @@
+import { LegalPagePaths } from '../../contract';
 import { describe, expect, it } from 'vitest';
 import { isNavigationAllowed } from './navigation_rule';
 
@@ -35,7 +36,7 @@ describe('isNavigationAllowed', () => {
     ['another scheme', 'http://vorlane.test/en/cookies'],
     ['a script address', 'javascript:alert(1)//vorlane.test/en/cookies'],
     ['a data address', 'data:text/html,<p>vorlane.test/en/cookies</p>'],
-    ['a relative address', '/en/cookies/advertising'],
+    ['a relative address', `${LegalPagePaths.cookies}/advertising`],
     ['no address at all', ''],
   ])('refuses %s', (_case, target) => {
     expect(isNavigationAllowed(PAGE, target)).toBe(false);

@@ -1,4 +1,5 @@
 import { appHandle } from '../../core/app_handle';
+import { ServerCodes } from '../../contract';
 import type { AppTextCatalog } from '../../gen_l10n/app_text_catalog';
 import { supportedLanguages } from './languages';
 
@@ -12,16 +13,16 @@ export class Translations {
 
   /** Server message code -> text key. */
   static readonly apiMapResponses: Readonly<Record<string, PlainTextKey>> = {
-    api_auth_userNotFoundOrWrongPassword: 'api_auth_userNotFoundOrWrongPassword',
-    api_account_socialNetworkRegistered: 'common_loggedThroughSocialNetwork',
-    api_account_errorUserAlreadyExists: 'common_userAlreadyExists',
-    common_passwordsDontMatch: 'common_passwordsDontMatch',
-    api_account_recoveryPasswordCodeNotFound: 'common_recoveryPasswordCodeNotFound',
-    api_account_verificationCodeNotFound: 'common_verificationCodeNotFound',
-    api_account_alreadyVerified: 'common_userAlreadyVerified',
-    api_auth_nameNotEmpty: 'nameValidator_notEmpty',
-    api_auth_surnameNotEmpty: 'surnameValidator_notEmpty',
-    api_auth_userNotFoundOrWrongUserCode: 'common_userWithUserCodeDoesntExist',
+    [ServerCodes.authUserNotFoundOrWrongPassword]: 'api_auth_userNotFoundOrWrongPassword',
+    [ServerCodes.accountSocialNetworkRegistered]: 'common_loggedThroughSocialNetwork',
+    [ServerCodes.accountErrorUserAlreadyExists]: 'common_userAlreadyExists',
+    [ServerCodes.commonPasswordsDontMatch]: 'common_passwordsDontMatch',
+    [ServerCodes.accountRecoveryPasswordCodeNotFound]: 'common_recoveryPasswordCodeNotFound',
+    [ServerCodes.accountVerificationCodeNotFound]: 'common_verificationCodeNotFound',
+    [ServerCodes.accountAlreadyVerified]: 'common_userAlreadyVerified',
+    [ServerCodes.authNameNotEmpty]: 'nameValidator_notEmpty',
+    [ServerCodes.authSurnameNotEmpty]: 'surnameValidator_notEmpty',
+    [ServerCodes.authUserNotFoundOrWrongUserCode]: 'common_userWithUserCodeDoesntExist',
   };
 
   static isSupported(languageCode: string): boolean {

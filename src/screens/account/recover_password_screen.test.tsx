@@ -1,3 +1,4 @@
+import { Endpoints, ServerCodes } from '../../contract';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
@@ -62,7 +63,7 @@ describe('RecoverPasswordScreen: asking for a code', () => {
     fireEvent.click(button('recover-send-code'));
     await settle();
 
-    expect(sent('/account/get-password-recovery-code').map((call) => call.body)).toEqual([
+    expect(sent(Endpoints.accountGetPasswordRecoveryCode).map((call) => call.body)).toEqual([
       { email: 'ana@example.com' },
     ]);
     expect(field('recover-email').value).toBe('');
@@ -73,17 +74,20 @@ describe('RecoverPasswordScreen: asking for a code', () => {
     await act(() => vi.advanceTimersByTimeAsync(59_000));
     fireEvent.click(button('recover-send-code'));
     await settle();
-    expect(sent('/account/get-password-recovery-code')).toHaveLength(1);
+    expect(sent(Endpoints.accountGetPasswordRecoveryCode)).toHaveLength(1);
 
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByTestId('recover-wait')).toBeNull();
     fireEvent.click(button('recover-send-code'));
     await settle();
-    expect(sent('/account/get-password-recovery-code')).toHaveLength(2);
+    expect(sent(Endpoints.accountGetPasswordRecoveryCode)).toHaveLength(2);
   });
 
   it('a refused request starts no wait', async () => {
-    env.transport.handler = () => ({ status: 400, body: { message: 'api_account_socialNetworkRegistered' } });
+    env.transport.handler = () => ({
+      status: 400,
+      body: { message: ServerCodes.accountSocialNetworkRegistered },
+    });
     renderScreen();
     type('recover-email', 'ana@example.com');
     fireEvent.click(button('recover-send-code'));
@@ -149,7 +153,7 @@ describe('RecoverPasswordScreen: setting the new password', () => {
     fireEvent.click(button('recover-submit'));
     await settle();
 
-    expect(sent('/account/recover-password').map((call) => call.body)).toEqual([
+    expect(sent(Endpoints.accountRecoverPassword).map((call) => call.body)).toEqual([
       { email: 'ana@example.com', code: '314159', newPassword: 'Newpass1!', repeatPassword: 'Newpass1!' },
     ]);
     expect(notices()).toEqual([`info: ${en.recoveryPasswordCodeForm_passwordChanged}`]);
@@ -163,7 +167,7 @@ describe('RecoverPasswordScreen: setting the new password', () => {
     fireEvent.click(button('recover-submit'));
     await settle();
     expect(notices()).toEqual([`error: ${en.codeValidator_fillTheCode}`]);
-    expect(sent('/account/recover-password')).toHaveLength(1);
+    expect(sent(Endpoints.accountRecoverPassword)).toHaveLength(1);
   });
 
   it('a box changed after the code was complete takes the code back', async () => {

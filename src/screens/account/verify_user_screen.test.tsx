@@ -1,3 +1,4 @@
+import { Endpoints, ServerCodes } from '../../contract';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../core/holders';
@@ -47,8 +48,9 @@ function renderScreen() {
 
 const box = (n: number) => screen.getByTestId<HTMLInputElement>(`verify-code-box-${n}`);
 const button = (testId: string) => screen.getByTestId(testId).querySelector('button')!;
-const verifyCalls = () => env.transport.calls.filter((call) => call.path === '/account/verify');
-const resendCalls = () => env.transport.calls.filter((call) => call.path === '/account/resend-verification');
+const verifyCalls = () => env.transport.calls.filter((call) => call.path === Endpoints.accountVerify);
+const resendCalls = () =>
+  env.transport.calls.filter((call) => call.path === Endpoints.accountResendVerification);
 
 /** The error notices' texts, oldest first. */
 const errors = (): string[] =>
@@ -108,7 +110,7 @@ describe('VerifyUserScreen: the code', () => {
   it('a box changed after the code was complete takes the code back: the button sends nothing', async () => {
     env.transport.handler = () => ({
       status: 400,
-      body: { message: 'api_account_verificationCodeNotFound' },
+      body: { message: ServerCodes.accountVerificationCodeNotFound },
     });
     renderScreen();
     fireEvent.change(box(1), { target: { value: '482913' } });
@@ -133,7 +135,7 @@ describe('VerifyUserScreen: the code', () => {
   it('a refused code leaves the screen as it is, the boxes still filled', async () => {
     env.transport.handler = () => ({
       status: 400,
-      body: { message: 'api_account_verificationCodeNotFound' },
+      body: { message: ServerCodes.accountVerificationCodeNotFound },
     });
     renderScreen();
     fireEvent.change(box(1), { target: { value: '482913' } });
@@ -187,7 +189,7 @@ describe('VerifyUserScreen: resending', () => {
 
   it('a refused resend still counts down', async () => {
     vi.useFakeTimers();
-    env.transport.handler = () => ({ status: 400, body: { message: 'api_account_alreadyVerified' } });
+    env.transport.handler = () => ({ status: 400, body: { message: ServerCodes.accountAlreadyVerified } });
     renderScreen();
     fireEvent.click(button('verify-resend'));
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -94,7 +94,11 @@ export function VerifyUserScreen() {
         >
           <BackButtonHeader
             testId="verify-back"
-            onBack={() => void RouterService.pushReplacementNamed(Routes.login)}
+            onBack={() => {
+              RouterService.pushReplacementNamed(Routes.login).catch((error: unknown) =>
+                LoggerService.recordError(error, Routes.login),
+              );
+            }}
             style={{ marginLeft: -12 }}
           />
           <div style={{ height: sh(6), flex: '0 0 auto' }} />

@@ -1,3 +1,4 @@
+import { ScreenNames } from '../../domain/routes';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sheetStack } from '../../core/sheet_stack';
@@ -70,7 +71,7 @@ describe('ItemListViewMatches', () => {
 
     expect(open).toHaveBeenCalledTimes(1);
     const [content, options] = open.mock.calls[0];
-    expect(options).toEqual({ screenName: 'mobile_matchScreen', askReview: true, expand: true });
+    expect(options).toEqual({ screenName: ScreenNames.match, askReview: true, expand: true });
     expect(content).toMatchObject({ type: MatchScreen, props: { game } });
     const { cluePoints } = (content as { props: { cluePoints: Point[] } }).props;
     expect(cluePoints.map((point) => point.pointId)).toEqual([5002, 5004]);

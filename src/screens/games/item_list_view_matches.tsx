@@ -1,3 +1,4 @@
+import { ScreenNames } from '../../domain/routes';
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { useMemo, type KeyboardEvent } from 'react';
@@ -19,7 +20,7 @@ const STRIPE_PX = 4;
 /** Opens the match, point by point, as a full-height sheet. */
 export function openMatchSheet(game: Game, cluePoints: readonly Point[]): void {
   RouterService.openModalBottom(<MatchScreen game={game} cluePoints={cluePoints} />, {
-    screenName: 'mobile_matchScreen',
+    screenName: ScreenNames.match,
     askReview: true,
     expand: true,
   });

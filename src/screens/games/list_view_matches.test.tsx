@@ -1,3 +1,5 @@
+import { ScreenNames } from '../../domain/routes';
+import { Endpoints } from '../../contract';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
@@ -45,8 +47,8 @@ const swipeBox = (gameId: number) => {
   if (!element) throw new Error(`row ${gameId} is not shown`);
   return element as HTMLElement;
 };
-const deleteRequests = () => env.transport.calls.filter((call) => call.path === '/game/delete');
-const syncs = () => env.transport.calls.filter((call) => call.path === '/game/all');
+const deleteRequests = () => env.transport.calls.filter((call) => call.path === Endpoints.gameDelete);
+const syncs = () => env.transport.calls.filter((call) => call.path === Endpoints.gamesAll);
 const notices = () => {
   const { current, pending } = appHandle.messenger;
   return [...(current ? [current] : []), ...pending].map((notice) => `${notice.kind}: ${notice.message}`);
@@ -229,7 +231,7 @@ describe('ListViewMatches: swipe to delete', () => {
 
   it('a deletion the server refuses: the error notice, and the row shows again', async () => {
     env.transport.handler = (call) =>
-      call.path === '/game/delete' ? { status: 500, body: {} } : { status: 200, body: { games: [] } };
+      call.path === Endpoints.gameDelete ? { status: 500, body: {} } : { status: 200, body: { games: [] } };
     await showList();
     await swipeAndConfirm();
 
@@ -268,7 +270,7 @@ describe('ListViewMatches: swipe to delete', () => {
     fireEvent.click(row(gameId) as HTMLElement);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][1]).toEqual({
-      screenName: 'mobile_matchScreen',
+      screenName: ScreenNames.match,
       askReview: true,
       expand: true,
     });

@@ -1,3 +1,5 @@
+import { ScreenNames } from '../../domain/routes';
+import { Endpoints } from '../../contract';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeFormatError } from '../../core/date_time';
@@ -30,7 +32,7 @@ afterEach(async () => {
   await tearDownGamesTest();
 });
 
-const syncs = () => env.transport.calls.filter((call) => call.path === '/game/all');
+const syncs = () => env.transport.calls.filter((call) => call.path === Endpoints.gamesAll);
 
 function filterWon(): void {
   const filters = read(GameFilterProvider);
@@ -119,7 +121,7 @@ describe('MainGamesScreen', () => {
     expect(read(TopBarProvider).showFilters).toBe(false);
     await settle();
 
-    expect(logScreenView.mock.calls).toEqual([['mobile_mainGamesScreen']]);
+    expect(logScreenView.mock.calls).toEqual([[ScreenNames.mainGames]]);
     expect(read(TopBarProvider).showFilters).toBe(true);
   });
 

@@ -1,3 +1,4 @@
+import { ScreenNames } from '../../domain/routes';
 import { useEffect, useRef, useState } from 'react';
 import { ItemListViewMatchesPlaceholder } from '../../components/placeholders/item_list_view_matches_placeholder';
 import { useRead, useWatch } from '../../core/holders';
@@ -51,7 +52,7 @@ export function MainGamesScreen() {
     let shown = true;
     if (!started.current) {
       started.current = true;
-      AnalyticsService.logScreenView('mobile_mainGamesScreen');
+      AnalyticsService.logScreenView(ScreenNames.mainGames);
       void syncMatches(listView).finally(() => setSyncing(false));
     }
     const timer = setTimeout(() => {

@@ -6,7 +6,7 @@ import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
 import type { RecordingNavigator } from '../../test/recording_navigator';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-import { Routes } from '../../domain/routes';
+import { Routes, ScreenNames, screenNameOf } from '../../domain/routes';
 import { AppColors } from '../../domain/styles/colors';
 import { AnalyticsService } from '../../services/analytics_service';
 import { setUpApiTest, tearDownApiTest, type MemorySecureStorage } from '../../test/app_env';
@@ -86,7 +86,7 @@ describe('Onboarding pager', () => {
     expect(currentPage()).toEqual([1]);
     expect(skip()).not.toBeNull();
     expect(screen.getByTestId('onboarding-page-1')).toHaveAttribute('aria-hidden', 'false');
-    expect(logged.mock.calls).toEqual([['mobile_onboarding']]);
+    expect(logged.mock.calls).toEqual([[screenNameOf(Routes.onboarding)]]);
   });
 
   it('tapping the third dot from page 1 shows page 3', () => {
@@ -267,7 +267,7 @@ describe('Onboarding last page', () => {
     fireEvent.click(within(screen.getByTestId('onboarding-pair-now')).getByRole('button'));
     expect(scanner.open).toHaveBeenCalledTimes(1);
     const options = scanner.open.mock.calls[0][0];
-    expect(options.screenName).toBe('mobile_qrScannerScreenOnboarding');
+    expect(options.screenName).toBe(ScreenNames.qrScannerOnboarding);
     expect(options.scanner).toBe(QrScannerScreen);
     expect(options.isShown?.()).toBe(true);
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { useIsMounted } from '../../components/common/use_is_mounted';
 import { openPairingScanner } from '../../components/sync_watch/pairing';
-import { Routes } from '../../domain/routes';
+import { Routes, ScreenNames, screenNameOf } from '../../domain/routes';
 import { AppColors } from '../../domain/styles/colors';
 import { AnalyticsService } from '../../services/analytics_service';
 import { LoggerService } from '../../services/logger_service';
@@ -11,9 +11,6 @@ import { StorageKeys, StorageService } from '../../services/storage_service';
 import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
 import { OnboardingPager } from './onboarding_pager';
 import { GameTypesPage, MatchStatsPage, PairDevicesPage, ScoreboardPage } from './onboarding_pages';
-
-export const ONBOARDING_SCREEN_NAME = 'mobile_onboarding';
-export const ONBOARDING_SCANNER_SCREEN_NAME = 'mobile_qrScannerScreenOnboarding';
 
 function goToMainLayout(): void {
   try {
@@ -46,7 +43,7 @@ export function Onboarding() {
     // The ref outlives React's development re-run of effects, so the view is logged once.
     if (!logged.current) {
       logged.current = true;
-      AnalyticsService.logScreenView(ONBOARDING_SCREEN_NAME);
+      AnalyticsService.logScreenView(screenNameOf(Routes.onboarding));
     }
   }, []);
 
@@ -59,7 +56,7 @@ export function Onboarding() {
 
   const pairNow = useCallback(() => {
     openPairingScanner({
-      screenName: ONBOARDING_SCANNER_SCREEN_NAME,
+      screenName: ScreenNames.qrScannerOnboarding,
       scanner: QrScannerScreen,
       isShown,
       onPaired: () => {

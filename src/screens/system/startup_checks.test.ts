@@ -1,3 +1,4 @@
+import { Endpoints } from '../../contract';
 import { SemVer } from 'semver';
 import { describe, expect, it, vi } from 'vitest';
 import { LoginStatus } from '../../providers/account/login_provider';
@@ -7,7 +8,7 @@ import { runStartupChecks, type StartupCheckSteps } from './startup_checks';
 
 const request: ApiRequest = {
   method: 'GET',
-  path: '/system/min-stable-app-version',
+  path: Endpoints.minStableAppVersion,
   query: {},
   headers: {},
   attempt: 0,

@@ -1,3 +1,4 @@
+import { Endpoints, ServerCodes } from '../../../contract';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderScope } from '../../../core/holders';
@@ -141,13 +142,16 @@ describe('RegisterUserForm checks', () => {
   });
 
   it('sends the five fields exactly as typed', async () => {
-    env.transport.handler = () => ({ status: 400, body: { message: 'api_account_errorUserAlreadyExists' } });
+    env.transport.handler = () => ({
+      status: 400,
+      body: { message: ServerCodes.accountErrorUserAlreadyExists },
+    });
     renderForm();
     fill({ ...VALID, name: ' Ana ', email: 'Ana@Club.es' });
     fireEvent.click(button('register-submit'));
     await settle();
 
-    expect(env.transport.calls.map((call) => call.path)).toEqual(['/account/create']);
+    expect(env.transport.calls.map((call) => call.path)).toEqual([Endpoints.accountCreate]);
     expect(env.transport.calls[0].body).toMatchObject({
       name: ' Ana ',
       surname: 'López',
@@ -191,7 +195,7 @@ describe('RegisterUserForm sign-up', () => {
     renderForm();
     fill(VALID);
     fireEvent.click(button('register-submit'));
-    await answer({ status: 400, body: { message: 'api_account_errorUserAlreadyExists' } });
+    await answer({ status: 400, body: { message: ServerCodes.accountErrorUserAlreadyExists } });
 
     expect(notices()).toEqual([`error: ${en.common_userAlreadyExists}`]);
     expect(env.navigator.calls).toEqual([]);
