@@ -5,6 +5,8 @@ import { expect } from './fixtures';
 export interface E2eHooks {
   navigate(name: string, args?: unknown): void;
   canPop(): boolean;
+  /** The screens and texts outside the first download have been fetched. */
+  prefetched: boolean;
   analytics: { events: readonly { kind: string }[]; collectionEnabled: boolean };
   urlLauncher: { requests: string[] };
   systemSettings: { openRequests: number };

@@ -1,6 +1,7 @@
 import { TestSwitchPaths } from '../src/contract';
+import { Routes } from '../src/domain/routes';
 import { test, expect, BACKEND } from './fixtures';
-import './flows';
+import { hooks } from './flows';
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
@@ -40,6 +41,26 @@ test('losing the connection shows the no-internet screen until it comes back', a
   );
   // The start-up goes on to the sign-in screen.
   await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a screen outside the first download still opens once the connection is gone', async ({
+  page,
+  context,
+}) => {
+  await page.goto('./');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  // The app fetched the rest in the background once the sign-in screen showed.
+  await expect.poll(() => hooks(page, (h) => h.prefetched), { timeout: 15_000 }).toBe(true);
+
+  await context.setOffline(true);
+  await expect(page.getByTestId('no-internet-screen')).toBeVisible();
+  // Navigation goes on beneath the no-internet screen; the sign-up screen's code is already here.
+  await page.evaluate((route) => window.__vorlane.navigate(route), Routes.register);
+  await expect(page.getByTestId('register-screen')).toBeAttached();
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('no-internet-screen')).toBeHidden();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
 });
 
 test('the forced-update screen opens the store listing', async ({ page, request, problems }) => {

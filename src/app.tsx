@@ -1,10 +1,12 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
-import { setKnownRoutes, setTextsReader } from './core/app_handle';
+import { setKnownRoutes, setTextsReader, stackNavigatorInstance } from './core/app_handle';
+import { HOME_ROUTE } from './core/navigator';
 import { installBackHandler } from './core/back_handler';
 import { read, registerHolders, useWatch } from './core/holders';
 import { NoticeHost } from './core/notice_host';
+import { prefetchInBackground } from './core/prefetch';
 import { RouteOutlet } from './core/route_outlet';
 import { SheetHost } from './core/sheet_host';
 import { appHolders } from './app_holders';
@@ -12,10 +14,13 @@ import { connectAppPorts } from './app_ports';
 import { Bootstrap } from './domain/bootstrap';
 import { overlayRouteNames } from './domain/routes';
 import { NoticeColors, SheetColors } from './domain/styles/colors';
-import { routeNames, routes } from './app_routes';
+import { lazyRouteScreens, routeNames, routes } from './app_routes';
 import { Translations } from './domain/translations/translations';
+import { loadAllLanguages } from './gen_l10n/l10n';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
+import { loadQrDecoder } from './platform/qr_scanner';
 import { LocaleProvider } from './providers/locale_provider';
+import { LazyQrScannerScreen } from './screens/qr_scanner/lazy_qr_scanner_screen';
 import { LoadingScreen } from './screens/system/loading_screen';
 import { LoggerService } from './services/logger_service';
 
@@ -43,6 +48,32 @@ export function prepareAppRoot(): void {
 
 let initStateDelayedQueued = false;
 
+/** After the loader has given way to the first screen and that screen has settled. */
+const PREFETCH_DELAY_MS = 1000;
+
+/**
+ * The screens and texts outside the first download are fetched once the first real screen shows,
+ * so they cost neither the loader nor the way to the match history.
+ */
+function prefetchAfterFirstScreen(): void {
+  const navigator = stackNavigatorInstance();
+  const stop = navigator.onChange(() => {
+    if (navigator.current.name === HOME_ROUTE) return;
+    stop();
+    setTimeout(() => {
+      void prefetchInBackground(
+        [
+          ...lazyRouteScreens.map((screen) => screen.preload),
+          LazyQrScannerScreen.preload,
+          loadQrDecoder,
+          loadAllLanguages,
+        ],
+        (error) => LoggerService.recordError(error, 'prefetching a screen'),
+      );
+    }, PREFETCH_DELAY_MS);
+  });
+}
+
 /** The root: rebuilt on every language change; the navigator and its stack survive the rebuild. */
 export function App() {
   const started = useRef(false);
@@ -52,6 +83,7 @@ export function App() {
     started.current = true;
     initStateDelayedQueued = true;
     setTimeout(() => void Bootstrap.initStateDelayed(), 0);
+    prefetchAfterFirstScreen();
   }, []);
 
   return (

@@ -1,17 +1,36 @@
 import { createElement, type ComponentType } from 'react';
+import { lazyScreen } from './core/lazy_screen';
 import { Routes, type RouteName } from './domain/routes';
 import { STORE_LISTING_URL } from './domain/settings';
 import { LoginScreen } from './screens/account/login_screen';
-import { RecoverPasswordScreen } from './screens/account/recover_password_screen';
-import { RegisterUserScreen } from './screens/account/register_user_screen';
-import { VerifyUserScreen } from './screens/account/verify_user_screen';
-import { CookiesWebViewScreen } from './screens/legal/cookies_web_view_screen';
-import { PrivacyPolicyWebViewScreen } from './screens/legal/privacy_policy_web_view_screen';
-import { TermsAndConditionsWebViewScreen } from './screens/legal/terms_and_conditions_web_view_screen';
 import { MainLayoutScreen } from './screens/main_layout/main_layout_screen';
-import { Onboarding } from './screens/onboarding/onboarding';
 import { ForceUpdatedScreen } from './screens/system/force_update_screen';
 import { NoInternetScreen } from './screens/system/no_internet_screen';
+
+// The first download holds the loading, sign-in, no-internet, forced-update (which shares the
+// no-internet screen's parts) and main layout screens; every other
+// screen is fetched when first opened, or before by the background prefetch.
+const Onboarding = lazyScreen(() => import('./screens/onboarding/onboarding').then((m) => m.Onboarding));
+const RegisterUserScreen = lazyScreen(() =>
+  import('./screens/account/register_user_screen').then((m) => m.RegisterUserScreen),
+);
+const VerifyUserScreen = lazyScreen(() =>
+  import('./screens/account/verify_user_screen').then((m) => m.VerifyUserScreen),
+);
+const RecoverPasswordScreen = lazyScreen(() =>
+  import('./screens/account/recover_password_screen').then((m) => m.RecoverPasswordScreen),
+);
+const TermsAndConditionsWebViewScreen = lazyScreen(() =>
+  import('./screens/legal/terms_and_conditions_web_view_screen').then(
+    (m) => m.TermsAndConditionsWebViewScreen,
+  ),
+);
+const PrivacyPolicyWebViewScreen = lazyScreen(() =>
+  import('./screens/legal/privacy_policy_web_view_screen').then((m) => m.PrivacyPolicyWebViewScreen),
+);
+const CookiesWebViewScreen = lazyScreen(() =>
+  import('./screens/legal/cookies_web_view_screen').then((m) => m.CookiesWebViewScreen),
+);
 
 /** Route name -> screen. A route joins this table together with its screen; the navigator refuses any other name. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
@@ -31,3 +50,14 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
 export function routeNames(): RouteName[] {
   return Object.keys(routes) as RouteName[];
 }
+
+/** The screens outside the first download, in the order a new player meets them. */
+export const lazyRouteScreens = [
+  Onboarding,
+  RegisterUserScreen,
+  VerifyUserScreen,
+  RecoverPasswordScreen,
+  TermsAndConditionsWebViewScreen,
+  PrivacyPolicyWebViewScreen,
+  CookiesWebViewScreen,
+] as const;

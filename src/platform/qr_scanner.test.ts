@@ -1,10 +1,11 @@
 import QRCode from 'qrcode';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserQrScanner,
   QrCodeDeduplicator,
   QrScannerError,
   decodeQrFrame,
+  loadQrDecoder,
   toQrScannerError,
   type QrFrame,
 } from './qr_scanner';
@@ -41,6 +42,8 @@ function blankFrame(width = 120, height = 90): QrFrame {
 }
 
 describe('decodeQrFrame', () => {
+  beforeAll(loadQrDecoder);
+
   it.each([
     ['a watch UUID', WATCH_UUID],
     ['text around a UUID', `vorlane://pair?id=${WATCH_UUID}`],

@@ -1,4 +1,4 @@
-import jsQR from 'jsqr';
+type JsQr = (typeof import('jsqr'))['default'];
 
 /** Why the camera scanner could not run; the error view shows this name as it is. */
 export type QrScannerErrorCode =
@@ -46,8 +46,16 @@ export interface QrFrame {
   readonly height: number;
 }
 
-/** The text of the QR code in the frame, or null when none can be read. */
+let jsQR: JsQr | undefined;
+
+/** Fetches the decoder: it is of no use before the scanner first starts. */
+export async function loadQrDecoder(): Promise<void> {
+  jsQR ??= (await import('jsqr')).default;
+}
+
+/** The text of the QR code in the frame, or null when none can be read; needs `loadQrDecoder` first. */
 export function decodeQrFrame(frame: QrFrame): string | null {
+  if (!jsQR) throw new Error('The QR decoder is not loaded');
   if (frame.width <= 0 || frame.height <= 0) return null;
   if (frame.data.length < frame.width * frame.height * 4) return null;
   // The watch shows dark modules on a light ground; trying the inverted picture too doubles the cost.
@@ -174,6 +182,7 @@ export class BrowserQrScanner implements QrScanner {
     onError?: (error: QrScannerError) => void,
   ): Promise<QrScanSession> {
     if (this.failure) throw new QrScannerError(this.failure);
+    if (this.decode === decodeQrFrame) await loadQrDecoder();
     const devices = this.mediaDevices();
     if (typeof devices?.getUserMedia !== 'function') {
       throw new QrScannerError('unsupported', 'camera access needs a secure context');

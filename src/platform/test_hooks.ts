@@ -1,4 +1,5 @@
 import { appHandle } from '../core/app_handle';
+import { isPrefetchDone } from '../core/prefetch';
 import { platformTestHooks } from './platform';
 
 declare const __TEST_HOOKS__: boolean;
@@ -10,5 +11,8 @@ export function exposeTestHooks(): void {
     ...platformTestHooks(),
     navigate: (name: string, args?: unknown) => void appHandle.navigator.push(name, args),
     canPop: () => appHandle.navigator.canPop(),
+    get prefetched() {
+      return isPrefetchDone();
+    },
   };
 }

@@ -3,9 +3,13 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { connectBoxStore } from '../app_box_store';
+import { loadAllLanguages } from '../gen_l10n/l10n';
 
 // Every test has the box store connected as the app root connects it; a test may replace a hook itself.
 connectBoxStore();
+
+// The app fetches each catalog when it is needed; tests read any language at once.
+await loadAllLanguages();
 
 afterEach(() => {
   cleanup();

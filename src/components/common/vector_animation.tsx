@@ -5,8 +5,34 @@ import type { AnimationController } from '../../core/animation_controller';
 /** A parsed vector animation (Lottie JSON). */
 export type VectorComposition = Record<string, unknown>;
 
-/** Loads and parses an animation file shipped with the app. */
-export async function loadComposition(assetPath: string): Promise<VectorComposition> {
+const compositions = new Map<string, Promise<VectorComposition>>();
+
+/**
+ * Loads and parses an animation file shipped with the app, once: a load started early (before the
+ * first frame) serves the screen that shows it. A failed load is tried again on the next call.
+ */
+export function loadComposition(assetPath: string): Promise<VectorComposition> {
+  let pending = compositions.get(assetPath);
+  if (!pending) {
+    pending = fetchComposition(assetPath);
+    compositions.set(assetPath, pending);
+    pending.catch(() => compositions.delete(assetPath));
+  }
+  return pending;
+}
+
+let player: Promise<typeof import('lottie-web/build/player/lottie_light')> | undefined;
+
+/** The light player has no eval; it is fetched with the first animation shown, or earlier here. */
+export function loadVectorPlayer(): Promise<typeof import('lottie-web/build/player/lottie_light')> {
+  player ??= import('lottie-web/build/player/lottie_light').catch((error: unknown) => {
+    player = undefined;
+    throw error;
+  });
+  return player;
+}
+
+async function fetchComposition(assetPath: string): Promise<VectorComposition> {
   const response = await fetch(assetPath);
   if (!response.ok) throw new Error(`Cannot load ${assetPath}: HTTP ${response.status}`);
   const data: unknown = await response.json();
@@ -29,8 +55,7 @@ export function VectorAnimation(props: {
     let item: AnimationItem | null = null;
     let cancelled = false;
     let unsubscribe = (): void => undefined;
-    // The light player has no eval and is loaded only when an animation is shown.
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    void loadVectorPlayer().then(({ default: lottie }) => {
       if (cancelled || !host.current) return;
       const player = lottie.loadAnimation({
         container: host.current,

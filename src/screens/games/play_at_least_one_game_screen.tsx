@@ -6,7 +6,7 @@ import { TextHeader, TextSubheader } from '../../components/common/headers';
 import { SyncWatchButton } from '../../components/sync_watch/sync_watch_button';
 import { sh } from '../../core/units';
 import { useTexts } from '../../gen_l10n/texts_scope';
-import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
+import { LazyQrScannerScreen } from '../qr_scanner/lazy_qr_scanner_screen';
 import { emptyStateColumn, emptyStateInner, emptyStateParagraph, inlineIcon } from './empty_state_layout';
 
 const twoLinesAtMost: CSSProperties = {
@@ -41,7 +41,7 @@ export function PlayAtLeastOneGameScreen() {
         <p style={step}>
           {texts.playAtLeastOneGame_secondStep}
           <span style={{ display: 'inline-flex', verticalAlign: 'middle' }}>
-            <SyncWatchButton size={16} scanner={QrScannerScreen} />
+            <SyncWatchButton size={16} scanner={LazyQrScannerScreen} />
           </span>
           {texts.playAtLeastOneGame_secondStep_2}
         </p>

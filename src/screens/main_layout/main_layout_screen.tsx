@@ -11,7 +11,7 @@ import { AnalyticsService } from '../../services/analytics_service';
 import { GDPRManagerService } from '../../services/gdpr_manager_service';
 import { LoggerService } from '../../services/logger_service';
 import { resolveMainTab } from '../../components/bars/main_tab_looks';
-import { QrScannerScreen } from '../qr_scanner/qr_scanner_screen';
+import { LazyQrScannerScreen } from '../qr_scanner/lazy_qr_scanner_screen';
 import { mainTabs, type MainTab } from './main_tabs';
 
 /**
@@ -76,7 +76,7 @@ export function MainLayoutScreen(props: { tabs?: readonly MainTab[] }) {
             } as CSSProperties
           }
         >
-          <TopBar scanner={QrScannerScreen} />
+          <TopBar scanner={LazyQrScannerScreen} />
         </IonToolbar>
       </IonHeader>
       <div

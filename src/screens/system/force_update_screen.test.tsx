@@ -53,7 +53,7 @@ describe('ForceUpdatedScreen', () => {
   it('is given the store listing address of the settings by its route', async () => {
     const Route = routes[Routes.forceUpdate];
     renderScreen(createElement(Route));
-    fireEvent.click(screen.getByRole('button', { name: 'Update now' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Update now' }));
     await waitFor(() => expect(openExternal).toHaveBeenCalledWith(STORE_LISTING_URL));
   });
 

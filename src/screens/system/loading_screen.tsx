@@ -15,6 +15,7 @@ import { UINotifierService } from '../../services/ui_notifier_service';
 import { runStartupChecks } from './startup_checks';
 import {
   loadComposition,
+  loadVectorPlayer,
   VectorAnimation,
   type VectorComposition,
 } from '../../components/common/vector_animation';
@@ -23,6 +24,13 @@ export const LOADER_ASSET = 'assets/images/vorlane-loader.json';
 export const LOADER_CYCLE_MS = 2400;
 /** The fade-out's length; the sign-in exit follows its end. */
 export const LOADER_FADE_MS = 1000;
+
+/** Starts fetching the loader's animation and its player while start-up runs. */
+export function preloadLoader(): void {
+  // Failures are left to the screen, which loads both again and reports what fails there.
+  loadComposition(LOADER_ASSET).catch(() => undefined);
+  loadVectorPlayer().catch(() => undefined);
+}
 
 /** The first screen: a looping loader while the version is checked and the session tried. */
 export function LoadingScreen() {
