@@ -8,14 +8,8 @@ import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { VerifyAccountProvider } from '../../providers/account/verify_account_provider';
-import {
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
+import { notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import { setUpAccountTest, tearDownAccountTest, storeSignUpSession } from '../../test/account_env';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { VerifyUserScreen } from './verify_user_screen';
@@ -24,19 +18,12 @@ const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
-  env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'SIGNUP-A');
-  env.storage.values.set(StorageKeys.REFRESH_TOKEN, 'SIGNUP-R');
+  env = await setUpAccountTest();
+  storeSignUpSession(env);
   vi.spyOn(Bootstrap, 'deleteAllData').mockImplementation(async () => env.storage.values.clear());
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 function renderScreen() {
   return render(

@@ -8,14 +8,8 @@ import { lookupAppLocalizations } from '../../../gen_l10n/l10n';
 import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { RegisterUserProvider } from '../../../providers/account/register_user_provider';
 import { AnalyticsService } from '../../../services/analytics_service';
-import {
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../../../services/global_config_service';
+import { notices, type ApiTestEnvironment, type FakeReply } from '../../../test/app_env';
+import { setUpAccountTest, tearDownAccountTest } from '../../../test/account_env';
 import { RegisterUserForm } from './register_user_form';
 
 const en = lookupAppLocalizations('en');
@@ -23,16 +17,11 @@ let env: ApiTestEnvironment;
 let provider: RegisterUserProvider;
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
+  env = await setUpAccountTest();
   provider = new RegisterUserProvider();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 function renderForm() {
   return render(
