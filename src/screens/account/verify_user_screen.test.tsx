@@ -33,6 +33,12 @@ function renderScreen() {
   );
 }
 
+/** The server's answer to a code it does not know. */
+const CODE_NOT_FOUND: FakeReply = {
+  status: 400,
+  body: { message: ServerCodes.accountVerificationCodeNotFound },
+};
+
 const box = (n: number) => screen.getByTestId<HTMLInputElement>(`verify-code-box-${n}`);
 const button = (testId: string) => screen.getByTestId(testId).querySelector('button')!;
 const verifyCalls = () => env.transport.calls.filter((call) => call.path === Endpoints.accountVerify);
@@ -95,10 +101,7 @@ describe('VerifyUserScreen: the code', () => {
   });
 
   it('a box changed after the code was complete takes the code back: the button sends nothing', async () => {
-    env.transport.handler = () => ({
-      status: 400,
-      body: { message: ServerCodes.accountVerificationCodeNotFound },
-    });
+    env.transport.handler = () => CODE_NOT_FOUND;
     renderScreen();
     fireEvent.change(box(1), { target: { value: '482913' } });
     await settle();
@@ -120,10 +123,7 @@ describe('VerifyUserScreen: the code', () => {
   });
 
   it('a refused code leaves the screen as it is, the boxes still filled', async () => {
-    env.transport.handler = () => ({
-      status: 400,
-      body: { message: ServerCodes.accountVerificationCodeNotFound },
-    });
+    env.transport.handler = () => CODE_NOT_FOUND;
     renderScreen();
     fireEvent.change(box(1), { target: { value: '482913' } });
     await settle();
