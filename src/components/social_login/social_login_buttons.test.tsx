@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../core/holders';
 import { Routes, type RouteName } from '../../domain/routes';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { RegisterStatus, RegisterUserProvider } from '../../providers/account/register_user_provider';
 import { AnalyticsService } from '../../services/analytics_service';
@@ -10,6 +9,7 @@ import { LoggerService } from '../../services/logger_service';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
 import { StorageKeys } from '../../services/storage_service';
 import { SocialLoginButtons } from './social_login_buttons';
+import { renderInEnglish } from '../../test/render';
 
 let env: ApiTestEnvironment;
 let login: LoginProvider;
@@ -27,11 +27,7 @@ afterEach(() => {
 });
 
 function renderButton() {
-  return render(
-    <TextsScope language="en">
-      <SocialLoginButtons />
-    </TextsScope>,
-  );
+  return renderInEnglish(<SocialLoginButtons />);
 }
 
 async function press(): Promise<void> {

@@ -1,18 +1,18 @@
 import { Endpoints, ServerCodes } from '../../contract';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
 import { Routes } from '../../domain/routes';
 import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { VerifyAccountProvider } from '../../providers/account/verify_account_provider';
 import { notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { setUpAccountTest, tearDownAccountTest, storeSignUpSession } from '../../test/account_env';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { VerifyUserScreen } from './verify_user_screen';
+import { renderInEnglish } from '../../test/render';
 
 const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
@@ -26,11 +26,7 @@ beforeEach(async () => {
 afterEach(tearDownAccountTest);
 
 function renderScreen() {
-  return render(
-    <TextsScope language="en">
-      <VerifyUserScreen />
-    </TextsScope>,
-  );
+  return renderInEnglish(<VerifyUserScreen />);
 }
 
 /** The server's answer to a code it does not know. */

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../../core/holders';
 import { Routes, type RouteName } from '../../../domain/routes';
-import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { LoginProvider, LoginStatus } from '../../../providers/account/login_provider';
 import { AnalyticsService } from '../../../services/analytics_service';
 import { LoggerService } from '../../../services/logger_service';
 import { notices, setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../../test/app_env';
 import { StorageKeys } from '../../../services/storage_service';
 import { LoginForm } from './login_form';
+import { renderInEnglish } from '../../../test/render';
 
 let env: ApiTestEnvironment;
 let login: LoginProvider;
@@ -24,11 +24,7 @@ afterEach(() => {
 });
 
 function renderForm() {
-  return render(
-    <TextsScope language="en">
-      <LoginForm />
-    </TextsScope>,
-  );
+  return renderInEnglish(<LoginForm />);
 }
 
 const emailField = () => screen.getByTestId<HTMLInputElement>('login-email');

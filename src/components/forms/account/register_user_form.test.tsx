@@ -1,5 +1,5 @@
 import { Endpoints, ServerCodes } from '../../../contract';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderScope } from '../../../core/holders';
 import { Routes } from '../../../domain/routes';
@@ -11,6 +11,7 @@ import { AnalyticsService } from '../../../services/analytics_service';
 import { notices, type ApiTestEnvironment, type FakeReply } from '../../../test/app_env';
 import { setUpAccountTest, tearDownAccountTest } from '../../../test/account_env';
 import { RegisterUserForm } from './register_user_form';
+import { settle } from '../../../test/render';
 
 const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
@@ -58,12 +59,6 @@ function fill(typed: Typed): void {
   fireEvent.change(field('register-email'), { target: { value: typed.email } });
   fireEvent.change(field('register-password'), { target: { value: typed.password } });
   fireEvent.change(field('register-repeat-password'), { target: { value: typed.repeat } });
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 const SIGNED_UP: FakeReply = {
