@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoints, GooglePickerPaths, ServerCodes } from '../../src/contract';
 import type { BackendServer } from './server';
-import { call, DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
+import { call, DEMO, get, post, refresh, signIn, startBackend, type TestClock } from './test_support';
 
 let server: BackendServer;
 let clock: TestClock;
@@ -117,12 +117,7 @@ describe(`POST ${Endpoints.authRefreshToken}`, () => {
   it('takes the expired access token and the refresh token, and rotates the pair', async () => {
     const old = await signIn(server, DEMO.email, DEMO.password);
     clock.advance(20 * 60_000);
-    const answer = await post(
-      server,
-      Endpoints.authRefreshToken,
-      { refreshToken: old.refreshToken },
-      old.accessToken,
-    );
+    const answer = await refresh(server, old);
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.json).sort()).toEqual(['accessToken', 'refreshToken']);
     const fresh = answer.json as { accessToken: string; refreshToken: string };
@@ -133,19 +128,9 @@ describe(`POST ${Endpoints.authRefreshToken}`, () => {
     // The replaced access token reads as expired, so a late request refreshes instead of signing out.
     expect((await get(server, Endpoints.gamesAll, old.accessToken)).status).toBe(401);
     // The old refresh token is spent.
-    const replay = await post(
-      server,
-      Endpoints.authRefreshToken,
-      { refreshToken: old.refreshToken },
-      old.accessToken,
-    );
+    const replay = await refresh(server, old);
     expect(replay).toMatchObject({ status: 403, json: { message: ServerCodes.authRefreshTokenInvalid } });
-    const again = await post(
-      server,
-      Endpoints.authRefreshToken,
-      { refreshToken: fresh.refreshToken },
-      fresh.accessToken,
-    );
+    const again = await refresh(server, fresh);
     expect(again.status).toBe(200);
   });
 
@@ -167,12 +152,7 @@ describe(`POST ${Endpoints.authRefreshToken}`, () => {
   it('refuses an expired refresh token', async () => {
     const old = await signIn(server, DEMO.email, DEMO.password);
     clock.advance(31 * 86_400_000);
-    const answer = await post(
-      server,
-      Endpoints.authRefreshToken,
-      { refreshToken: old.refreshToken },
-      old.accessToken,
-    );
+    const answer = await refresh(server, old);
     expect(answer.status).toBe(403);
   });
 });
@@ -186,13 +166,8 @@ describe(`POST ${Endpoints.authLogout}`, () => {
       json: {},
     });
     expect((await post(server, Endpoints.authAutoLogin, {}, session.accessToken)).status).toBe(404);
-    const refresh = await post(
-      server,
-      Endpoints.authRefreshToken,
-      { refreshToken: session.refreshToken },
-      session.accessToken,
-    );
-    expect(refresh.status).toBe(403);
+    const refreshed = await refresh(server, session);
+    expect(refreshed.status).toBe(403);
     expect((await post(server, Endpoints.authLogout, {}, session.accessToken)).status).toBe(404);
   });
 

@@ -1,6 +1,6 @@
 // Shared by the stand-in's own tests: one server per test file, a clock the tests move, plain calls.
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import { Endpoints, type SignInAnswer } from '../../src/contract';
+import { Endpoints, type SignInAnswer, type TokenPair } from '../../src/contract';
 import { createServer, type BackendServer, type ServerOptions } from './server';
 
 export const T0 = Date.parse('2026-01-10T10:00:00Z');
@@ -105,5 +105,9 @@ export async function signIn(server: BackendServer, email: string, password: str
   if (answer.status !== 200) throw new Error(`sign-in of ${email} refused: ${answer.status} ${answer.text}`);
   return answer.json as unknown as SignInAnswer;
 }
+
+/** Asks for a new pair with the refresh token of `pair`, its access token as the bearer, as the app does. */
+export const refresh = (server: BackendServer, pair: TokenPair): Promise<Answer> =>
+  post(server, Endpoints.authRefreshToken, { refreshToken: pair.refreshToken }, pair.accessToken);
 
 export const DEMO = { email: 'demo@vorlane.app', password: 'Demo1234!' };

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoints, ServerCodes, TestSwitchPaths } from '../../src/contract';
 import type { BackendServer } from './server';
-import { call, DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
+import { call, DEMO, get, post, refresh, signIn, startBackend, type TestClock } from './test_support';
 
 let server: BackendServer;
 let clock: TestClock;
@@ -125,12 +125,7 @@ describe('token switches', () => {
     });
     expect((await get(server, Endpoints.userFollowers, mine.accessToken)).status).toBe(401);
     expect((await get(server, Endpoints.userFollowers, theirs.accessToken)).status).toBe(200);
-    const refreshed = await post(
-      server,
-      Endpoints.authRefreshToken,
-      { refreshToken: mine.refreshToken },
-      mine.accessToken,
-    );
+    const refreshed = await refresh(server, mine);
     expect(refreshed.status).toBe(200);
   });
 });

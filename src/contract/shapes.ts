@@ -43,24 +43,33 @@ export type GameJson = {
 /** The account as the server sends it in "user". */
 export type UserJson = {
   userId: number;
+  /** The code other players use to find this user. */
   userCode: string;
   email: string;
   name: string;
   surname: string;
+  /** The account's interface language code. */
   codeUrl: string;
+  /** Address of the profile picture. */
   imageUrl: string | null;
   googleSignId: string | null;
   facebookSignId: string | null;
+  /** 0 male, 1 female, anything else undefined. */
   gender: number | null;
+  /** Day-month-year as "dd-MM-yyyy". */
   birthday: string | null;
+  /** 1 left, 2 both, anything else right. */
   hand: number | null;
+  /** 1 left, 2 both, anything else right. */
   side: number | null;
   city: string | null;
   country: string | null;
+  /** Time-zone name. */
   timezone: string | null;
   sendCrashReports: boolean;
   sendBehaviorReports: boolean;
   receiveEmailNotifications: boolean;
+  /** Creation time exactly as the server sent it. */
   createdAt: string;
   active: boolean;
 };
@@ -72,8 +81,11 @@ export type FollowerJson = {
   name: string;
   surname: string;
   imageUrl: string | null;
+  /** Coded as in "user". */
   gender: number | null;
+  /** Coded as in "user". */
   hand: number | null;
+  /** Coded as in "user". */
   side: number | null;
   /** 1 when this player follows the signed-in user. */
   isFollowedByUser: number;

@@ -7,15 +7,8 @@ import type { JsonMap } from '../domain/models/json_reader';
 import { testUser, userJson } from '../test/user_fixtures';
 import { platform } from '../platform/platform';
 import { AnalyticsService } from '../services/analytics_service';
-import {
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-  type RecordedCall,
-} from '../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../services/global_config_service';
+import { notices, type ApiTestEnvironment, type FakeReply, type RecordedCall } from '../test/app_env';
+import { setUpAccountTest, tearDownAccountTest } from '../test/account_env';
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
 import { LocaleProvider } from './locale_provider';
@@ -31,17 +24,11 @@ import {
 let env: ApiTestEnvironment;
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
+  env = await setUpAccountTest();
   env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 function friendJson(overrides: JsonMap = {}): JsonMap {
   return { userId: 7, userCode: 'ZXCV5678', name: 'Leo', surname: 'Mar', ...overrides };

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createBrowserPlatform, installPlatform, platform, platformTestHooks } from '../platform/platform';
+import { createBrowserPlatform, installPlatform, platformTestHooks } from '../platform/platform';
 import { AnalyticsService } from './analytics_service';
+import { startBrowserServices } from '../test/browser_services';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   localStorage.clear();
-  installPlatform(createBrowserPlatform());
-  await platform.firebaseCore.initializeApp({
-    apiKey: 'k',
-    appId: 'a',
-    messagingSenderId: 'm',
-    projectId: 'p',
-    storageBucket: 'b',
-  });
+  await startBrowserServices();
 });
 
 afterEach(() => {

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CrashReport } from '../platform/crash_reports';
-import { createBrowserPlatform, installPlatform, platform, platformTestHooks } from '../platform/platform';
+import { installPlatform, platformTestHooks } from '../platform/platform';
 import { LoggerService } from './logger_service';
+import { startBrowserServices } from '../test/browser_services';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   // The built app; the development server's console is tested on its own below.
   vi.stubEnv('DEV', false);
-  installPlatform(createBrowserPlatform());
-  await platform.firebaseCore.initializeApp({
-    apiKey: 'k',
-    appId: 'a',
-    messagingSenderId: 'm',
-    projectId: 'p',
-    storageBucket: 'b',
-  });
+  await startBrowserServices();
 });
 
 afterEach(() => {

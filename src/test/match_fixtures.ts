@@ -46,10 +46,3 @@ export function gameJson(gameId: number, overrides: JsonMap = {}, pointCount = 3
     ...overrides,
   };
 }
-
-/** A copy of `json` without the given keys. */
-export function without(json: JsonMap, ...keys: string[]): JsonMap {
-  const copy = { ...json };
-  for (const key of keys) delete copy[key];
-  return copy;
-}

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../core/holders';
-import { Routes, type RouteName } from '../../domain/routes';
-import { TextsScope } from '../../gen_l10n/texts_scope';
+import { Routes } from '../../domain/routes';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { RegisterStatus, RegisterUserProvider } from '../../providers/account/register_user_provider';
 import { AnalyticsService } from '../../services/analytics_service';
-import { LoggerService } from '../../services/logger_service';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
-import { StorageKeys } from '../../services/storage_service';
 import { SocialLoginButtons } from './social_login_buttons';
+import { renderInEnglish } from '../../test/render';
+import { arrangeOnboardingMark, ONBOARDING_MARK_CASES } from '../../test/onboarding_marks';
 
 let env: ApiTestEnvironment;
 let login: LoginProvider;
@@ -27,11 +26,7 @@ afterEach(() => {
 });
 
 function renderButton() {
-  return render(
-    <TextsScope language="en">
-      <SocialLoginButtons />
-    </TextsScope>,
-  );
+  return renderInEnglish(<SocialLoginButtons />);
 }
 
 async function press(): Promise<void> {
@@ -42,18 +37,11 @@ async function press(): Promise<void> {
 }
 
 describe('SocialLoginButtons', () => {
-  it.each<{ mark: string | undefined; unreadable?: true; route: RouteName }>([
-    { mark: undefined, route: Routes.onboarding },
-    { mark: 'false', route: Routes.onboarding },
-    { mark: 'true', route: Routes.mainLayout },
-    { mark: undefined, unreadable: true, route: Routes.onboarding },
-  ])(
+  it.each(ONBOARDING_MARK_CASES)(
     'a known account with the mark $mark (unreadable: $unreadable) clears the history and opens $route',
-    async ({ mark, unreadable, route }) => {
-      if (unreadable) {
-        vi.spyOn(env.storage, 'read').mockRejectedValue(new Error('unreadable'));
-        vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
-      } else if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
+    async (markCase) => {
+      const { route } = markCase;
+      arrangeOnboardingMark(env, markCase);
       vi.spyOn(login, 'loginGoogle').mockResolvedValue(LoginStatus.loggedIn);
       const signUp = vi.spyOn(register, 'registerGoogleAccount');
       const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Follower } from './Follower';
 import { JsonFormatError, type JsonMap } from './json_reader';
+import { without } from '../../test/json_fixtures';
 
 function fullJson(): JsonMap {
   return {
@@ -19,12 +20,6 @@ function fullJson(): JsonMap {
 
 function minimalJson(): JsonMap {
   return { userId: 3, userCode: 'AA11BB22', name: 'Pau', surname: 'Mas' };
-}
-
-function without(json: JsonMap, key: string): JsonMap {
-  const copy = { ...json };
-  delete copy[key];
-  return copy;
 }
 
 const requiredKeys = ['userId', 'userCode', 'name', 'surname'];

@@ -1,28 +1,18 @@
+import type { FollowerJson } from '../../contract';
 import { flagOr, optInt, optString, reqInt, reqString, type JsonMap } from './json_reader';
-import { initialsOf } from './User';
-import { genderText, handText, sideText } from './player_attributes';
+import { PlayerRecord } from './player_attributes';
 
-/** The fields of a `Follower`, in the order the record keeps them. */
-export interface FollowerFields {
+/** The fields of a `Follower`: the server's object, with its id under "id" and its flags as booleans. */
+export type FollowerFields = Omit<FollowerJson, 'userId' | 'isFollowedByUser' | 'isUserFollowing'> & {
   id: number;
-  userCode: string;
-  name: string;
-  surname: string;
-  imageUrl: string | null;
-  /** Coded as in `User.gender`. */
-  gender: number | null;
-  /** Coded as in `User.hand`. */
-  hand: number | null;
-  /** Coded as in `User.side`. */
-  side: number | null;
   /** This player follows the signed-in user. */
   isFollowedByUser: boolean;
   /** The signed-in user follows this player. */
   isUserFollowing: boolean;
-}
+};
 
 /** Another player, from the follow lists or found by user code. Changed only through `copyWith`. */
-export class Follower implements FollowerFields {
+export class Follower extends PlayerRecord implements FollowerFields {
   readonly id: number;
   readonly userCode: string;
   readonly name: string;
@@ -35,6 +25,7 @@ export class Follower implements FollowerFields {
   readonly isUserFollowing: boolean;
 
   constructor(fields: FollowerFields) {
+    super();
     this.id = fields.id;
     this.userCode = fields.userCode;
     this.name = fields.name;
@@ -80,23 +71,6 @@ export class Follower implements FollowerFields {
       isFollowedByUser: this.isFollowedByUser,
       isUserFollowing: this.isUserFollowing,
     };
-  }
-
-  getGender(): string {
-    return genderText(this.gender);
-  }
-
-  getHand(): string {
-    return handText(this.hand);
-  }
-
-  getSide(): string {
-    return sideText(this.side);
-  }
-
-  /** Initials for the avatar, e.g. "AL" for Ana López. */
-  getInitialsName(): string {
-    return initialsOf(this.name, this.surname);
   }
 
   /** A copy with every field kept, except `isUserFollowing` when given. */

@@ -6,7 +6,8 @@ import { PointRepository } from '../../repository/PointRepository';
 import { StatisticRepository } from '../../repository/StatisticRepository';
 import { Game } from './Game';
 import { JsonFormatError } from './json_reader';
-import { gameJson, pointJson, without } from '../../test/match_fixtures';
+import { gameJson, pointJson } from '../../test/match_fixtures';
+import { without } from '../../test/json_fixtures';
 
 beforeEach(async () => {
   await Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);

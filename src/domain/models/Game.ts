@@ -1,3 +1,4 @@
+import type { GameJson as GameAnswerJson } from '../../contract';
 import { RecordList, StoredRecord, resolveRefs, type RecordRefs } from '../../core/box_store';
 import { DateTime } from '../../core/date_time';
 import { PointRepository } from '../../repository/PointRepository';
@@ -13,36 +14,16 @@ import {
 } from './json_reader';
 import { Point, type PointJson } from './Point';
 
-export interface GameFields {
-  gameId: number;
-  userId: number;
+/** The match as the server sends it, with its dates read and its points as references. */
+export type GameFields = Omit<GameAnswerJson, 'startDate' | 'endDate' | 'Points'> & {
   startDate: DateTime;
   endDate: DateTime | null;
-  duration: number;
-  goldenPoint: boolean;
-  geolocation: string | null;
-  won: boolean;
-  createdAt: string;
-  updatedAt: string;
   /** Points of the box "points", in the server's order. */
   points: RecordRefs<Point>;
-  isCompetitive: boolean;
-}
+};
 
-export interface GameJson {
-  gameId: number;
-  userId: number;
-  startDate: string;
-  endDate: string | null;
-  duration: number;
-  goldenPoint: boolean;
-  geolocation: string | null;
-  won: boolean;
-  createdAt: string;
-  updatedAt: string;
-  Points: PointJson[];
-  isCompetitive: boolean;
-}
+/** The match as it is written back, its points included. */
+export type GameJson = Omit<GameAnswerJson, 'Points'> & { Points: PointJson[] };
 
 /** One recorded match. A match with an end date is finished. */
 export class Game extends StoredRecord {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetBoxStoreForTests } from '../../core/box_store';
 import { StatisticRepository } from '../../repository/StatisticRepository';
 import { JsonFormatError } from './json_reader';
-import { pointJson, without } from '../../test/match_fixtures';
+import { pointJson } from '../../test/match_fixtures';
+import { without } from '../../test/json_fixtures';
 import { Point } from './Point';
 
 beforeEach(async () => {

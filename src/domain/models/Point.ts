@@ -1,46 +1,17 @@
+import type { PointJson as PointAnswerJson } from '../../contract';
 import { RecordList, StoredRecord, resolveRefs, type RecordRefs } from '../../core/box_store';
 import { StatisticRepository } from '../../repository/StatisticRepository';
 import { optMap, optString, reqBool, reqInt, type JsonMap } from './json_reader';
 import { Statistic, type StatisticJson } from './Statistic';
 
-export interface PointFields {
-  pointId: number;
-  gameId: number;
-  win: boolean;
-  opponentScore: number;
-  ownScore: number;
-  opponentSets: number;
-  ownSets: number;
-  opponentGames: number;
-  ownGames: number;
-  isTieBreak: boolean;
-  opponentAdvantage: boolean;
-  ownAdvantage: boolean;
-  cluePoint: boolean;
-  duration: number;
-  geolocation: string | null;
+/** The point as the server sends it, with its statistic as a list of references. */
+export type PointFields = Omit<PointAnswerJson, 'Statistic'> & {
   /** Zero or one statistic of the box "statistics". */
   statistic: RecordRefs<Statistic>;
-}
+};
 
-export interface PointJson {
-  pointId: number;
-  gameId: number;
-  win: boolean;
-  opponentScore: number;
-  ownScore: number;
-  opponentSets: number;
-  ownSets: number;
-  opponentGames: number;
-  ownGames: number;
-  isTieBreak: boolean;
-  opponentAdvantage: boolean;
-  ownAdvantage: boolean;
-  cluePoint: boolean;
-  duration: number;
-  geolocation: string | null;
-  Statistic: StatisticJson | null;
-}
+/** The point as it is written back: a point without a statistic says so with null. */
+export type PointJson = Omit<PointAnswerJson, 'Statistic'> & { Statistic: StatisticJson | null };
 
 /**
  * One point of a match, with the score after it. Score fields hold the index into

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from './json_reader';
-import { without } from '../../test/match_fixtures';
+import { without } from '../../test/json_fixtures';
 import {
   ALTERNATIVE_LOSE_KINDS,
   ALTERNATIVE_POINT_KINDS,

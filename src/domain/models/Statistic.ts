@@ -1,5 +1,6 @@
 import { appHandle } from '../../core/app_handle';
 import { StoredRecord } from '../../core/box_store';
+import type { StatisticJson } from '../../contract';
 import { reqInt, reqString, type JsonMap } from './json_reader';
 
 export type StatisticTextKey =
@@ -63,10 +64,7 @@ function namesOf(kinds: readonly StatisticKind[]): Record<number, string>[] {
   return kinds.map((kind) => ({ [kind.id]: texts[kind.textKey] }));
 }
 
-export interface StatisticJson {
-  statisticId: number;
-  name: string;
-}
+export type { StatisticJson };
 
 /** The shot or event that decided a point. */
 export class Statistic extends StoredRecord {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError, type JsonMap } from './json_reader';
 import { User } from './User';
+import { without } from '../../test/json_fixtures';
 
 /** A complete "user" object as the backend sends it. */
 function fullJson(): JsonMap {
@@ -38,12 +39,6 @@ function minimalJson(): JsonMap {
     surname: 'Ruiz',
     createdAt: '2024-05-06 07:08:09',
   };
-}
-
-function without(json: JsonMap, key: string): JsonMap {
-  const copy = { ...json };
-  delete copy[key];
-  return copy;
 }
 
 function userNamed(name: string, surname: string): User {

@@ -1,58 +1,17 @@
+import type { UserJson } from '../../contract';
 import { boolOr, optInt, optString, reqInt, reqString, stringOr, type JsonMap } from './json_reader';
-import { genderText, handText, sideText } from './player_attributes';
+import { PlayerRecord } from './player_attributes';
 
-/** The fields of a `User`, in the order the record keeps them. */
-export interface UserFields {
-  id: number;
-  /** The code other players use to find this user. */
-  userCode: string;
-  email: string;
-  name: string;
-  surname: string;
-  /** The account's interface language code. */
-  codeUrl: string;
-  /** Address of the profile picture. */
-  imageUrl: string | null;
-  googleSignId: string | null;
-  facebookSignId: string | null;
-  /** 0 male, 1 female, anything else undefined. */
-  gender: number | null;
-  /** Day-month-year as "dd-MM-yyyy". */
-  birthday: string | null;
-  /** 1 left, 2 both, anything else right. */
-  hand: number | null;
-  /** 1 left, 2 both, anything else right. */
-  side: number | null;
-  city: string | null;
-  country: string | null;
-  /** Time-zone name. */
-  timezone: string | null;
-  sendCrashReports: boolean;
-  sendBehaviorReports: boolean;
-  receiveEmailNotifications: boolean;
-  /** Creation time exactly as the server sent it. */
-  createdAt: string;
-  active: boolean;
-}
+export { initialsOf } from './player_attributes';
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The first character a reader sees (an emoji or a letter with its accents), or '' for ''. */
-function firstCharacter(text: string): string {
-  for (const { segment } of graphemes.segment(text)) return segment;
-  return '';
-}
-
-/** First character of the name and of the surname, upper-cased; an empty part adds nothing. */
-export function initialsOf(name: string, surname: string): string {
-  return firstCharacter(name).toUpperCase() + firstCharacter(surname).toUpperCase();
-}
+/** The fields of a `User`: the server's "user" object, with its id under "id". */
+export type UserFields = Omit<UserJson, 'userId'> & { id: number };
 
 /**
  * The signed-in account as the backend returns it. Held in memory only, never stored on the device.
  * Fields stay writable: the legal settings update the held user's consent flags in place.
  */
-export class User implements UserFields {
+export class User extends PlayerRecord implements UserFields {
   id: number;
   userCode: string;
   email: string;
@@ -76,6 +35,7 @@ export class User implements UserFields {
   active: boolean;
 
   constructor(fields: UserFields) {
+    super();
     this.id = fields.id;
     this.userCode = fields.userCode;
     this.email = fields.email;
@@ -151,23 +111,6 @@ export class User implements UserFields {
       createdAt: this.createdAt,
       active: this.active,
     };
-  }
-
-  getGender(): string {
-    return genderText(this.gender);
-  }
-
-  getHand(): string {
-    return handText(this.hand);
-  }
-
-  getSide(): string {
-    return sideText(this.side);
-  }
-
-  /** Initials for the avatar, e.g. "AL" for Ana López. */
-  getInitialsName(): string {
-    return initialsOf(this.name, this.surname);
   }
 
   /** True when the account is linked to Google or Facebook sign-in. */

@@ -1,11 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setTextsReader } from '../../core/app_handle';
-import { lookupAppLocalizations } from '../../gen_l10n/l10n';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BirthdayValidator } from './birthday_validator';
+import { englishTextsForFile } from '../../test/english_texts';
 
-const en = lookupAppLocalizations('en');
-
-beforeAll(() => setTextsReader(() => en));
+const en = englishTextsForFile();
 beforeEach(() => {
   vi.useFakeTimers();
   // Local time: 15 March 2024, in the afternoon.

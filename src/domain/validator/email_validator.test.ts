@@ -1,12 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setTextsReader } from '../../core/app_handle';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-
 import { EmailValidator } from './email_validator';
+import { englishTextsForFile } from '../../test/english_texts';
 
-const en = lookupAppLocalizations('en');
-
-beforeAll(() => setTextsReader(() => en));
+const en = englishTextsForFile();
 
 /** A matching address of exactly `length` characters. */
 function addressOf(length: number): string {

@@ -1,13 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { setTextsReader } from '../../core/app_handle';
-import { lookupAppLocalizations } from '../../gen_l10n/l10n';
+import { describe, expect, it } from 'vitest';
 
 import { NameValidator } from './name_validator';
 import { SurnameValidator } from './surname_validator';
+import { englishTextsForFile } from '../../test/english_texts';
 
-const en = lookupAppLocalizations('en');
-
-beforeAll(() => setTextsReader(() => en));
+const en = englishTextsForFile();
 
 describe('NameValidator', () => {
   it('refuses the empty name, then clears the message on a pass', () => {

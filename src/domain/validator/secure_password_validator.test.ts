@@ -1,12 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { setTextsReader } from '../../core/app_handle';
-import { lookupAppLocalizations } from '../../gen_l10n/l10n';
+import { describe, expect, it } from 'vitest';
 
 import { SecurePasswordValidator } from './secure_password_validator';
+import { englishTextsForFile } from '../../test/english_texts';
 
-const en = lookupAppLocalizations('en');
-
-beforeAll(() => setTextsReader(() => en));
+const en = englishTextsForFile();
 
 describe('SecurePasswordValidator', () => {
   it.each([

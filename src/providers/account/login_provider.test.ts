@@ -8,15 +8,8 @@ import { GOOGLE_CLIENT_ID } from '../../domain/settings';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { installPlatform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
-import {
-  FakeGoogleSignIn,
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
+import { FakeGoogleSignIn, notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import { setUpAccountTest, tearDownAccountTest } from '../../test/account_env';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { UserProvider } from '../user_provider';
@@ -34,8 +27,7 @@ const ACCOUNT: GoogleAccount = {
 };
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
+  env = await setUpAccountTest();
   steps = [];
   vi.spyOn(Bootstrap, 'deleteAllData').mockImplementation(async () => {
     steps.push('wipe');
@@ -48,12 +40,7 @@ beforeEach(async () => {
   };
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 function store(values: Record<string, string>): void {
   for (const [key, value] of Object.entries(values)) env.storage.values.set(key, value);

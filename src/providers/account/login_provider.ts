@@ -1,5 +1,4 @@
 import { appHandle } from '../../core/app_handle';
-import { ChangeNotifier } from '../../core/change_notifier';
 import { read } from '../../core/holders';
 import type { LoginRequest } from '../../contract';
 import type { GoogleSignIn } from '../../platform/google_sign_in';
@@ -9,6 +8,7 @@ import type { RefreshTokenStatus } from '../../services/api/refresh_token_status
 import type { SessionPort } from '../../services/api/session_port';
 import { endStoredSession, refreshTokenPair } from '../../services/api/session_tokens';
 import { UINotifierService } from '../../services/ui_notifier_service';
+import { AccountForm } from './account_form';
 import { autoSignIn, LoginStatus, signInWithGoogle, signInWithPassword } from './session';
 import { signInWatch } from './watch_sign_in';
 
@@ -23,23 +23,11 @@ export const loginSessionPort: SessionPort = {
 };
 
 /** The sign-in form, and the operations on the user's session (held in `session.ts`). */
-export class LoginProvider extends ChangeNotifier {
-  private _email = '';
+export class LoginProvider extends AccountForm {
   private _password = '';
-  private _isPasswordHidden = true;
   private _isContainerVisible = false;
   private _loginStatus: LoginStatus = LoginStatus.notLoggedIn;
   private googleClient: GoogleSignIn | undefined;
-
-  /** The e-mail typed into the sign-in form. */
-  get email(): string {
-    return this._email;
-  }
-
-  setEmail(text: string): void {
-    this._email = text;
-    this.notifyListeners();
-  }
 
   /** The password typed into the sign-in form. */
   get password(): string {
@@ -55,15 +43,6 @@ export class LoginProvider extends ChangeNotifier {
   clearForm(): void {
     this._email = '';
     this._password = '';
-    this.notifyListeners();
-  }
-
-  get isPasswordHidden(): boolean {
-    return this._isPasswordHidden;
-  }
-
-  togglePasswordVisibility(): void {
-    this._isPasswordHidden = !this._isPasswordHidden;
     this.notifyListeners();
   }
 

@@ -1,8 +1,8 @@
 import { Endpoints, type PasswordRecoveryCodeRequest, type RecoverPasswordRequest } from '../../contract';
-import { ChangeNotifier } from '../../core/change_notifier';
 import { AnalyticsService } from '../../services/analytics_service';
 import { ApiClient } from '../../services/api/api_client';
 import { runInRequestFrame } from '../request_frame';
+import { AccountForm } from './account_form';
 
 export enum ResendingPasswordRecoveryEmailStatus {
   resending = 'resending',
@@ -20,10 +20,8 @@ export enum PasswordRecoveryStatus {
 }
 
 /** The password recovery page's state: one per visit of the page. */
-export class RecoverPasswordProvider extends ChangeNotifier {
-  private _isPasswordHidden = true;
+export class RecoverPasswordProvider extends AccountForm {
   private _resendEmailStatus = ResendingPasswordRecoveryEmailStatus.notResent;
-  private _email = '';
   private _newPassword = '';
   private _repeatPassword = '';
   private _code: string | undefined;
@@ -31,32 +29,12 @@ export class RecoverPasswordProvider extends ChangeNotifier {
   private _recoveryStatus: PasswordRecoveryStatus | undefined;
   private _codeEmail: string | undefined;
 
-  get isPasswordHidden(): boolean {
-    return this._isPasswordHidden;
-  }
-
-  /** Both new-password fields follow the one switch. */
-  togglePasswordVisibility(): void {
-    this._isPasswordHidden = !this._isPasswordHidden;
-    this.notifyListeners();
-  }
-
   get resendEmailStatus(): ResendingPasswordRecoveryEmailStatus {
     return this._resendEmailStatus;
   }
 
   set resendEmailStatus(status: ResendingPasswordRecoveryEmailStatus) {
     this._resendEmailStatus = status;
-    this.notifyListeners();
-  }
-
-  /** The address typed into the code request form. */
-  get email(): string {
-    return this._email;
-  }
-
-  setEmail(text: string): void {
-    this._email = text;
     this.notifyListeners();
   }
 

@@ -8,14 +8,8 @@ import type { DeviceLocaleInfo } from '../../platform/device_locale';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { installPlatform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
-import {
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
+import { notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import { setUpAccountTest, tearDownAccountTest } from '../../test/account_env';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { UserProvider } from '../user_provider';
@@ -35,17 +29,12 @@ function useDeviceLocale(locale: DeviceLocaleInfo, timeZone = 'Europe/Vienna'): 
 }
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
+  env = await setUpAccountTest();
   useDeviceLocale({ languageCode: 'de', regionCode: 'AT' });
   env.google.account = ACCOUNT;
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 const SIGNED_UP = (user: JsonMap = userJson({ email: 'eva@example.com' })): FakeReply => ({
   status: 200,

@@ -1,6 +1,5 @@
 import { Endpoints, type AccountCreateRequest, type GoogleAccountCreateRequest } from '../../contract';
 import { appHandle } from '../../core/app_handle';
-import { ChangeNotifier } from '../../core/change_notifier';
 import type { GoogleAccount } from '../../platform/google_sign_in';
 import { platform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
@@ -10,6 +9,7 @@ import { LoggerService } from '../../services/logger_service';
 import { Timezone } from '../../services/timezone';
 import { UINotifierService } from '../../services/ui_notifier_service';
 import { runInRequestFrame } from '../request_frame';
+import { AccountForm } from './account_form';
 import { googleIdToken } from './google_id_token';
 import { LoginProvider } from './login_provider';
 import { readSignInAnswer, storeSession } from './session';
@@ -38,24 +38,12 @@ export function splitDisplayName(displayName: string): { name: string; surname?:
 }
 
 /** Sign-up by e-mail and password, or with the Google account the server did not know. */
-export class RegisterUserProvider extends ChangeNotifier {
-  private _isPasswordHidden = true;
+export class RegisterUserProvider extends AccountForm {
   private _name = '';
   private _surname = '';
-  private _email = '';
   private _password = '';
   private _repeatPassword = '';
   private _registerStatus: RegisterStatus = RegisterStatus.notRegistered;
-
-  get isPasswordHidden(): boolean {
-    return this._isPasswordHidden;
-  }
-
-  /** Both password fields follow the one switch. */
-  togglePasswordVisibility(): void {
-    this._isPasswordHidden = !this._isPasswordHidden;
-    this.notifyListeners();
-  }
 
   get name(): string {
     return this._name;
@@ -72,15 +60,6 @@ export class RegisterUserProvider extends ChangeNotifier {
 
   setSurname(text: string): void {
     this._surname = text;
-    this.notifyListeners();
-  }
-
-  get email(): string {
-    return this._email;
-  }
-
-  setEmail(text: string): void {
-    this._email = text;
     this.notifyListeners();
   }
 

@@ -6,14 +6,8 @@ import { Bootstrap } from '../../domain/bootstrap';
 import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { AnalyticsService } from '../../services/analytics_service';
-import {
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
+import { notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import { setUpAccountTest, tearDownAccountTest, storeSignUpSession } from '../../test/account_env';
 import { StorageKeys } from '../../services/storage_service';
 import { UserProvider } from '../user_provider';
 import { LoginProvider } from './login_provider';
@@ -24,19 +18,13 @@ let env: ApiTestEnvironment;
 let provider: VerifyAccountProvider;
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
+  env = await setUpAccountTest();
   // The session the account got at sign-up.
-  env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'SIGNUP-A');
-  env.storage.values.set(StorageKeys.REFRESH_TOKEN, 'SIGNUP-R');
+  storeSignUpSession(env);
   provider = new VerifyAccountProvider();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 /** The local wipe, as far as these tests can see it: the encrypted settings go. */
 function spyOnWipe(steps: string[] = []) {

@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { read } from '../../core/holders';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { LoginProvider } from '../../providers/account/login_provider';
 import { setUpApiTest, tearDownApiTest } from '../../test/app_env';
 import { LoginScreen } from './login_screen';
+import { renderInEnglish, settle } from '../../test/render';
 
 let login: LoginProvider;
 
@@ -18,20 +18,10 @@ afterEach(() => {
 });
 
 function renderScreen() {
-  return render(
-    <TextsScope language="en">
-      <LoginScreen />
-    </TextsScope>,
-  );
+  return renderInEnglish(<LoginScreen />);
 }
 
 const content = () => screen.getByTestId('login-content');
-
-async function tick(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 describe('LoginScreen', () => {
   it('shows the brand, the form, the Google way and the sign-up line, in that order', async () => {
@@ -50,7 +40,7 @@ describe('LoginScreen', () => {
     );
     expect(screen.getByTestId('login-email')).toHaveAttribute('placeholder', 'Email');
     expect(screen.getByTestId('login-password')).toHaveAttribute('placeholder', 'Password');
-    await tick();
+    await settle();
   });
 
   it('fades its content in on the first visit of the process only', async () => {
@@ -58,7 +48,7 @@ describe('LoginScreen', () => {
     expect(content().style.opacity).toBe('0');
     expect(content().style.transition).toBe('opacity 350ms ease-in');
 
-    await tick();
+    await settle();
     expect(login.isContainerVisible).toBe(true);
     expect(content().style.opacity).toBe('1');
     first.unmount();
@@ -70,7 +60,7 @@ describe('LoginScreen', () => {
 
   it('leaves the flag alone when the screen is gone before its first frame', async () => {
     renderScreen().unmount();
-    await tick();
+    await settle();
     expect(login.isContainerVisible).toBe(false);
   });
 });

@@ -1,11 +1,11 @@
 import { Endpoints, ServerCodes } from '../../contract';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appHandle } from '../../core/app_handle';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { notices, setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
 import { RecoverPasswordScreen } from './recover_password_screen';
+import { renderInEnglish } from '../../test/render';
 
 const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
@@ -21,11 +21,7 @@ afterEach(() => {
 });
 
 function renderScreen() {
-  return render(
-    <TextsScope language="en">
-      <RecoverPasswordScreen />
-    </TextsScope>,
-  );
+  return renderInEnglish(<RecoverPasswordScreen />);
 }
 
 const field = (testId: string) => screen.getByTestId<HTMLInputElement>(testId);

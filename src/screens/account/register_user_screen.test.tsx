@@ -1,11 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { read } from '../../core/holders';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { RegisterUserProvider } from '../../providers/account/register_user_provider';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
 import { RegisterUserScreen } from './register_user_screen';
+import { renderInEnglish } from '../../test/render';
 
 const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
@@ -19,11 +19,7 @@ afterEach(() => {
 });
 
 function renderScreen() {
-  return render(
-    <TextsScope language="en">
-      <RegisterUserScreen />
-    </TextsScope>,
-  );
+  return renderInEnglish(<RegisterUserScreen />);
 }
 
 const field = (testId: string) => screen.getByTestId<HTMLInputElement>(testId);

@@ -1,50 +1,39 @@
 import { Endpoints, ServerCodes } from '../../contract';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../core/holders';
 import { Bootstrap } from '../../domain/bootstrap';
 import { Routes } from '../../domain/routes';
 import { userJson } from '../../test/user_fixtures';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { VerifyAccountProvider } from '../../providers/account/verify_account_provider';
-import {
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../../services/global_config_service';
+import { notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
+import { setUpAccountTest, tearDownAccountTest, storeSignUpSession } from '../../test/account_env';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { VerifyUserScreen } from './verify_user_screen';
+import { renderInEnglish } from '../../test/render';
 
 const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
-  env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'SIGNUP-A');
-  env.storage.values.set(StorageKeys.REFRESH_TOKEN, 'SIGNUP-R');
+  env = await setUpAccountTest();
+  storeSignUpSession(env);
   vi.spyOn(Bootstrap, 'deleteAllData').mockImplementation(async () => env.storage.values.clear());
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 function renderScreen() {
-  return render(
-    <TextsScope language="en">
-      <VerifyUserScreen />
-    </TextsScope>,
-  );
+  return renderInEnglish(<VerifyUserScreen />);
 }
+
+/** The server's answer to a code it does not know. */
+const CODE_NOT_FOUND: FakeReply = {
+  status: 400,
+  body: { message: ServerCodes.accountVerificationCodeNotFound },
+};
 
 const box = (n: number) => screen.getByTestId<HTMLInputElement>(`verify-code-box-${n}`);
 const button = (testId: string) => screen.getByTestId(testId).querySelector('button')!;
@@ -108,10 +97,7 @@ describe('VerifyUserScreen: the code', () => {
   });
 
   it('a box changed after the code was complete takes the code back: the button sends nothing', async () => {
-    env.transport.handler = () => ({
-      status: 400,
-      body: { message: ServerCodes.accountVerificationCodeNotFound },
-    });
+    env.transport.handler = () => CODE_NOT_FOUND;
     renderScreen();
     fireEvent.change(box(1), { target: { value: '482913' } });
     await settle();
@@ -133,10 +119,7 @@ describe('VerifyUserScreen: the code', () => {
   });
 
   it('a refused code leaves the screen as it is, the boxes still filled', async () => {
-    env.transport.handler = () => ({
-      status: 400,
-      body: { message: ServerCodes.accountVerificationCodeNotFound },
-    });
+    env.transport.handler = () => CODE_NOT_FOUND;
     renderScreen();
     fireEvent.change(box(1), { target: { value: '482913' } });
     await settle();

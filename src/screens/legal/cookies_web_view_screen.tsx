@@ -1,14 +1,5 @@
-import { WebViewScreen } from '../../components/web_view/web_view_screen';
-import { useTexts } from '../../gen_l10n/texts_scope';
-import { LEGAL_BAR_COLOR, legalPageUrl } from './legal_pages';
+import { LegalWebViewScreen } from './legal_web_view_screen';
 
 export function CookiesWebViewScreen() {
-  const texts = useTexts();
-  return (
-    <WebViewScreen
-      title={texts.cookiesSection_title}
-      url={legalPageUrl('cookies')}
-      barColor={LEGAL_BAR_COLOR}
-    />
-  );
+  return <LegalWebViewScreen page="cookies" title={(texts) => texts.cookiesSection_title} />;
 }

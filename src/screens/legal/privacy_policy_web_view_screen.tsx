@@ -1,14 +1,5 @@
-import { WebViewScreen } from '../../components/web_view/web_view_screen';
-import { useTexts } from '../../gen_l10n/texts_scope';
-import { LEGAL_BAR_COLOR, legalPageUrl } from './legal_pages';
+import { LegalWebViewScreen } from './legal_web_view_screen';
 
 export function PrivacyPolicyWebViewScreen() {
-  const texts = useTexts();
-  return (
-    <WebViewScreen
-      title={texts.privacyPolicyScreen_title}
-      url={legalPageUrl('privacyPolicy')}
-      barColor={LEGAL_BAR_COLOR}
-    />
-  );
+  return <LegalWebViewScreen page="privacyPolicy" title={(texts) => texts.privacyPolicyScreen_title} />;
 }

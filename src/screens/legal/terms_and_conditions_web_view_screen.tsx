@@ -1,14 +1,5 @@
-import { WebViewScreen } from '../../components/web_view/web_view_screen';
-import { useTexts } from '../../gen_l10n/texts_scope';
-import { LEGAL_BAR_COLOR, legalPageUrl } from './legal_pages';
+import { LegalWebViewScreen } from './legal_web_view_screen';
 
 export function TermsAndConditionsWebViewScreen() {
-  const texts = useTexts();
-  return (
-    <WebViewScreen
-      title={texts.termsAndConditionsScreen_title}
-      url={legalPageUrl('termsOfService')}
-      barColor={LEGAL_BAR_COLOR}
-    />
-  );
+  return <LegalWebViewScreen page="termsOfService" title={(texts) => texts.termsAndConditionsScreen_title} />;
 }

@@ -15,6 +15,7 @@ import { LoggerService } from '../../services/logger_service';
 import { StorageKeys, StorageService } from '../../services/storage_service';
 import { Onboarding } from './onboarding';
 import { PAGE_ANIMATION_MS } from './pager_motion';
+import { renderInEnglish } from '../../test/render';
 
 const scanner = vi.hoisted(() => ({ open: vi.fn<(options: PairingScannerOptions) => void>() }));
 vi.mock('../../components/sync_watch/pairing', () => ({ openPairingScanner: scanner.open }));
@@ -38,11 +39,7 @@ afterEach(() => {
 });
 
 function renderTour() {
-  return render(
-    <TextsScope language="en">
-      <Onboarding />
-    </TextsScope>,
-  );
+  return renderInEnglish(<Onboarding />);
 }
 
 const dot = (page: number) => screen.getByTestId(`onboarding-dot-${page}`);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { createBrowserPlatform, installPlatform } from '../../platform/platform';
@@ -7,6 +7,7 @@ import { PermissionService } from '../../services/permission_service';
 import type { QrCapture } from '../../components/sync_watch/qr_capture';
 import { QrScannerScreen } from './qr_scanner_screen';
 import { FakeQrScanner } from '../../test/fake_qr_scanner';
+import { renderInEnglish, settle } from '../../test/render';
 
 let scanner: FakeQrScanner;
 
@@ -21,17 +22,7 @@ afterEach(() => {
 });
 
 function renderScanner(onDetect: (capture: QrCapture) => void = () => undefined) {
-  return render(
-    <TextsScope language="en">
-      <QrScannerScreen onDetect={onDetect} />
-    </TextsScope>,
-  );
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  return renderInEnglish(<QrScannerScreen onDetect={onDetect} />);
 }
 
 describe('QrScannerScreen', () => {

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackHandler } from '../../core/back_handler';
 import { Routes } from '../../domain/routes';
-import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform } from '../../platform/platform';
 import { notices, setUpApiTest, tearDownApiTest } from '../../test/app_env';
 import type { RecordingNavigator } from '../../test/recording_navigator';
 import { NoInternetScreen } from './no_internet_screen';
+import { renderInEnglish } from '../../test/render';
 
 let navigator: RecordingNavigator;
 
@@ -42,11 +42,7 @@ function pressBack(): void {
 }
 
 function renderScreen() {
-  return render(
-    <TextsScope language="en">
-      <NoInternetScreen />
-    </TextsScope>,
-  );
+  return renderInEnglish(<NoInternetScreen />);
 }
 
 describe('NoInternetScreen', () => {

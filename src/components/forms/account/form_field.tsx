@@ -38,10 +38,17 @@ export interface FormFieldProps extends NativeInputProps {
   ref?: Ref<HTMLInputElement>;
 }
 
-/** One line of white text on the dark fill, framed in the accent while focused. Never corrected. */
-export function FormField(props: FormFieldProps) {
-  const { testId, hint, value, onChangeText, type = 'text', ref, onFocus, onBlur, ...native } = props;
+interface FieldInputProps extends Omit<FormFieldProps, 'type'> {
+  type: 'text' | 'email' | 'password';
+  /** Room kept free at the end of the field. */
+  endRoom?: number;
+}
+
+/** The input of both field kinds: it frames itself in the accent while focused. */
+function FieldInput(props: FieldInputProps) {
+  const { testId, hint, value, onChangeText, type, endRoom, ref, onFocus, onBlur, ...native } = props;
   const [focused, setFocused] = useState(false);
+  const style = fieldStyle(focused);
   return (
     <input
       autoCorrect="off"
@@ -62,9 +69,14 @@ export function FormField(props: FormFieldProps) {
         setFocused(false);
         onBlur?.(event);
       }}
-      style={fieldStyle(focused)}
+      style={endRoom === undefined ? style : { ...style, paddingRight: endRoom }}
     />
   );
+}
+
+/** One line of white text on the dark fill, framed in the accent while focused. Never corrected. */
+export function FormField({ type = 'text', ...field }: FormFieldProps) {
+  return <FieldInput {...field} type={type} />;
 }
 
 export interface PasswordFieldProps extends Omit<FormFieldProps, 'type'> {
@@ -76,44 +88,10 @@ export interface PasswordFieldProps extends Omit<FormFieldProps, 'type'> {
 
 /** A field whose text shows as dots until its eye button is tapped. */
 export function PasswordField(props: PasswordFieldProps) {
-  const {
-    hidden,
-    onToggleHidden,
-    toggleTestId,
-    testId,
-    hint,
-    value,
-    onChangeText,
-    ref,
-    onFocus,
-    onBlur,
-    ...native
-  } = props;
-  const [focused, setFocused] = useState(false);
+  const { hidden, onToggleHidden, toggleTestId, ...field } = props;
   return (
     <div style={{ position: 'relative' }}>
-      <input
-        autoCorrect="off"
-        autoCapitalize="none"
-        spellCheck={false}
-        {...native}
-        ref={ref}
-        data-testid={testId}
-        type={hidden ? 'password' : 'text'}
-        placeholder={hint}
-        aria-label={hint}
-        value={value}
-        onChange={(event) => onChangeText(event.target.value)}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={{ ...fieldStyle(focused), paddingRight: EYE_ROOM }}
-      />
+      <FieldInput autoCapitalize="none" {...field} type={hidden ? 'password' : 'text'} endRoom={EYE_ROOM} />
       <button
         type="button"
         data-testid={toggleTestId}

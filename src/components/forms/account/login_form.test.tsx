@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../../core/holders';
-import { Routes, type RouteName } from '../../../domain/routes';
-import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { LoginProvider, LoginStatus } from '../../../providers/account/login_provider';
 import { AnalyticsService } from '../../../services/analytics_service';
-import { LoggerService } from '../../../services/logger_service';
 import { notices, setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../../test/app_env';
-import { StorageKeys } from '../../../services/storage_service';
 import { LoginForm } from './login_form';
+import { renderInEnglish } from '../../../test/render';
+import { arrangeOnboardingMark, ONBOARDING_MARK_CASES } from '../../../test/onboarding_marks';
 
 let env: ApiTestEnvironment;
 let login: LoginProvider;
@@ -24,11 +22,7 @@ afterEach(() => {
 });
 
 function renderForm() {
-  return render(
-    <TextsScope language="en">
-      <LoginForm />
-    </TextsScope>,
-  );
+  return renderInEnglish(<LoginForm />);
 }
 
 const emailField = () => screen.getByTestId<HTMLInputElement>('login-email');
@@ -116,18 +110,11 @@ describe('LoginForm submit', () => {
     expect(env.navigator.calls).toEqual([]);
   });
 
-  it.each<{ mark: string | undefined; unreadable?: true; route: RouteName }>([
-    { mark: undefined, route: Routes.onboarding },
-    { mark: 'false', route: Routes.onboarding },
-    { mark: 'true', route: Routes.mainLayout },
-    { mark: undefined, unreadable: true, route: Routes.onboarding },
-  ])(
+  it.each(ONBOARDING_MARK_CASES)(
     'after a sign-in with the onboarding mark $mark (unreadable: $unreadable): fields cleared, this screen replaced by $route',
-    async ({ mark, unreadable, route }) => {
-      if (unreadable) {
-        vi.spyOn(env.storage, 'read').mockRejectedValue(new Error('unreadable'));
-        vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
-      } else if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
+    async (markCase) => {
+      const { route } = markCase;
+      arrangeOnboardingMark(env, markCase);
       const screenViews = vi.spyOn(AnalyticsService, 'logScreenView');
       const answer = pendingLogin();
       renderForm();

@@ -1,5 +1,5 @@
 import { Endpoints, ServerCodes } from '../../../contract';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HolderScope } from '../../../core/holders';
 import { Routes } from '../../../domain/routes';
@@ -8,31 +8,21 @@ import { lookupAppLocalizations } from '../../../gen_l10n/l10n';
 import { TextsScope } from '../../../gen_l10n/texts_scope';
 import { RegisterUserProvider } from '../../../providers/account/register_user_provider';
 import { AnalyticsService } from '../../../services/analytics_service';
-import {
-  notices,
-  setUpApiTest,
-  tearDownApiTest,
-  type ApiTestEnvironment,
-  type FakeReply,
-} from '../../../test/app_env';
-import { ApplicationConfig, GlobalConfigService } from '../../../services/global_config_service';
+import { notices, type ApiTestEnvironment, type FakeReply } from '../../../test/app_env';
+import { setUpAccountTest, tearDownAccountTest } from '../../../test/account_env';
 import { RegisterUserForm } from './register_user_form';
+import { settle } from '../../../test/render';
 
 const en = lookupAppLocalizations('en');
 let env: ApiTestEnvironment;
 let provider: RegisterUserProvider;
 
 beforeEach(async () => {
-  env = await setUpApiTest();
-  GlobalConfigService._config = new ApplicationConfig('en');
+  env = await setUpAccountTest();
   provider = new RegisterUserProvider();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  GlobalConfigService._config = undefined;
-  tearDownApiTest();
-});
+afterEach(tearDownAccountTest);
 
 function renderForm() {
   return render(
@@ -69,12 +59,6 @@ function fill(typed: Typed): void {
   fireEvent.change(field('register-email'), { target: { value: typed.email } });
   fireEvent.change(field('register-password'), { target: { value: typed.password } });
   fireEvent.change(field('register-repeat-password'), { target: { value: typed.repeat } });
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 const SIGNED_UP: FakeReply = {
