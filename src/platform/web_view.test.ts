@@ -108,7 +108,7 @@ describe('BrowserWebView', () => {
   });
 
   it('an allowed link that the server redirects off the page is refused, and the page stays', async () => {
-    site.set(PAGE, { body: page('Cookies', '<a id="next" href="/en/cookies/more">more</a>') });
+    site.set(PAGE, { body: page('Cookies', `<a id="next" href="${LegalPagePaths.cookies}/more">more</a>`) });
     site.set(`${PAGE}/more`, { body: page('Elsewhere'), url: 'https://elsewhere.example/' });
     open();
     await vi.waitFor(() => expect(shownTitle()).toBe('Cookies'));
@@ -148,7 +148,10 @@ describe('prepareDocument', () => {
   it('resolves links against the page, or against the base the page declares', () => {
     const plain = prepareDocument('<a href="privacy-policy">p</a>', PAGE);
     expect(plain.querySelector('a')!.href).toBe('https://vorlane.test/en/privacy-policy');
-    const based = prepareDocument('<head><base href="/en/cookies/"></head><a href="more">m</a>', PAGE);
+    const based = prepareDocument(
+      `<head><base href="${LegalPagePaths.cookies}/"></head><a href="more">m</a>`,
+      PAGE,
+    );
     expect(based.querySelectorAll('base')).toHaveLength(1);
     expect(based.querySelector('a')!.href).toBe('https://vorlane.test/en/cookies/more');
   });
