@@ -73,7 +73,8 @@ export class GameProvider extends ChangeNotifier {
   /**
    * Fetches the matches updated after `lastDate` (an `updatedAt` exactly as the server sent it;
    * all of them without it) and merges them by `gameId` into the list and the box "games". A sync
-   * never removes a match from the box. Resolves with `games`; a failure has shown its notice and changed nothing.
+   * never removes a match from the box. Resolves with `games`; a failure has shown its notice and
+   * changed nothing.
    */
   async getGames(lastDate?: string): Promise<Game[]> {
     const query: Record<string, string> = { offset: '0' };
