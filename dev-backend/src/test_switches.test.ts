@@ -216,11 +216,40 @@ describe('other switches', () => {
     expect(await all()).toHaveLength(held.length + 1);
   });
 
+  it('add an unfinished match, then finish it, each picked up by a sync from the latest update', async () => {
+    type Match = { gameId: number; startDate: string; endDate: string | null; duration: number };
+    const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
+    const since = async (lastDate: string) =>
+      (await get(server, Endpoints.gamesAll, accessToken, { lastDate })).json.games as Match[];
+    const first = await post(server, TestSwitchPaths.matchesUpsert, { email: DEMO.email });
+
+    const added = await post(server, TestSwitchPaths.matchesUpsert, { email: DEMO.email, finished: false });
+    expect(added.json).toMatchObject({ created: true });
+    const fresh = await since(String(first.json.updatedAt));
+    expect(fresh).toEqual([expect.objectContaining({ gameId: added.json.gameId, endDate: null })]);
+
+    const finished = await post(server, TestSwitchPaths.matchesUpsert, {
+      email: DEMO.email,
+      gameId: added.json.gameId,
+      finished: true,
+    });
+    expect(finished.json).toMatchObject({ gameId: added.json.gameId, created: false });
+    const [match, ...others] = await since(String(added.json.updatedAt));
+    expect(others).toEqual([]);
+    expect(match.gameId).toBe(added.json.gameId);
+    expect(Date.parse(match.endDate ?? '')).toBe(Date.parse(match.startDate) + match.duration * 1000);
+
+    // An update that does not say keeps the end date.
+    await post(server, TestSwitchPaths.matchesUpsert, { email: DEMO.email, gameId: match.gameId });
+    expect((await since(String(finished.json.updatedAt)))[0].endDate).toBe(match.endDate);
+  });
+
   it.each([
     [{ email: 'nobody@vorlane.app' }],
     [{ email: DEMO.email, gameId: 999_999 }],
     [{ email: 'marta@vorlane.app', gameId: 1 }],
     [{ email: DEMO.email, isCompetitive: 'yes' }],
+    [{ email: DEMO.email, finished: 'no' }],
   ])('refuse to add or update the match %j', async (request) => {
     expect((await post(server, TestSwitchPaths.matchesUpsert, request)).status).toBe(400);
   });

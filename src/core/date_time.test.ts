@@ -52,6 +52,13 @@ describe('DateTime.parse', () => {
     ' 2024-05-01',
     'May 1, 2024',
     '1714588212000',
+    // Beyond what a Date can hold, on either side, also once the offset is applied.
+    '+275760-09-13T00:00:00.001Z',
+    '+999999-12-31T23:59:59Z',
+    '-271821-04-19T23:59:59Z',
+    '+275760-09-13T00:00:00-00:01',
+    '-271821-04-20T00:00:00+00:01',
+    '+275760-09-14T12:00:00',
   ])('refuses %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
     expect(DateTime.tryParse(text)).toBeNull();
@@ -59,6 +66,19 @@ describe('DateTime.parse', () => {
 });
 
 describe('DateTime', () => {
+  it('reads the first and last instants a Date can hold', () => {
+    expect(DateTime.parse('+275760-09-13T00:00:00Z').millisecondsSinceEpoch).toBe(8.64e15);
+    expect(DateTime.parse('-271821-04-20T00:00:00Z').millisecondsSinceEpoch).toBe(-8.64e15);
+  });
+
+  it('never holds an instant a Date cannot hold', () => {
+    const last = DateTime.parse('+275760-09-13T00:00:00Z');
+    expect(() => last.addMilliseconds(1)).toThrow(RangeError);
+    expect(() => DateTime.utc(300_000)).toThrow(RangeError);
+    expect(() => DateTime.local(-300_000)).toThrow(RangeError);
+    expect(() => DateTime.fromMillis(8.64e15 + 1, { isUtc: true })).toThrow(RangeError);
+  });
+
   it('writes UTC values with Z and keeps microseconds only when set', () => {
     expect(DateTime.utc(2024, 5, 1, 18, 30, 12, 345).toIso8601String()).toBe('2024-05-01T18:30:12.345Z');
     expect(DateTime.utc(2024, 5, 1, 18, 30, 12, 345, 6).toIso8601String()).toBe(

@@ -12,14 +12,23 @@ export class DateTimeFormatError extends Error {
 const ISO =
   /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(?:([zZ])|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
 
+/** The farthest a `Date` reaches from the epoch, either way. */
+const MAX_EPOCH_MS = 8.64e15;
+
 export class DateTime {
+  /** Milliseconds since the epoch (the instant, whatever the kind). */
+  readonly millisecondsSinceEpoch: number;
+
+  /** Refuses an instant a `Date` cannot hold, so no value ever reads or stores as NaN. */
   private constructor(
-    /** Milliseconds since the epoch (the instant, whatever the kind). */
-    readonly millisecondsSinceEpoch: number,
+    ms: number,
     /** 0-999 microseconds beyond the millisecond. */
     readonly microsecond: number,
     readonly isUtc: boolean,
-  ) {}
+  ) {
+    if (!(Math.abs(ms) <= MAX_EPOCH_MS)) throw new RangeError('Date-time out of range');
+    this.millisecondsSinceEpoch = ms;
+  }
 
   static fromMillis(ms: number, options: { isUtc: boolean; microsecond?: number }): DateTime {
     if (!Number.isFinite(ms)) throw new RangeError('Invalid epoch milliseconds');
@@ -44,8 +53,20 @@ export class DateTime {
     return new DateTime(date.getTime(), us, false);
   }
 
-  /** Strict ISO-8601: a zone designator gives a UTC value, none gives local time. */
+  /**
+   * Strict ISO-8601: a zone designator gives a UTC value, none gives local time. A text beyond
+   * what a `Date` can hold is as unreadable as a malformed one.
+   */
   static parse(text: string): DateTime {
+    try {
+      return DateTime.read(text);
+    } catch (error) {
+      if (error instanceof RangeError) throw new DateTimeFormatError(text);
+      throw error;
+    }
+  }
+
+  private static read(text: string): DateTime {
     const m = ISO.exec(text);
     if (!m) throw new DateTimeFormatError(text);
     const year = Number(m[1]);

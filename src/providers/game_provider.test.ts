@@ -83,11 +83,41 @@ describe('GameProvider.getGames', () => {
     expect(env.transport.calls.map((c) => [c.method, c.path, c.query, c.authorization])).toEqual([
       ['GET', Endpoints.gamesAll, { offset: '0' }, 'Bearer A1'],
     ]);
-    expect(ids(provider().allGames)).toEqual([3, 2, 1]);
+    expect(ids(provider().allGames)).toEqual([3, 1]);
     expect(result).toBe(provider().allGames);
     expect(seen).toEqual(['games', 'filter']);
     await flushBoxStore();
     expect(boxIds()).toEqual([1, 3, 2]);
+  });
+
+  it('keeps an unfinished match in the box only, until a later sync brings it finished', async () => {
+    await hold(onDay(1, 1));
+    answer({ status: 200, body: { games: [onDay(2, 2, { endDate: null }), onDay(3, 3)] } });
+    await provider().getGames();
+    expect(ids(provider().allGames)).toEqual([3, 1]);
+    expect(ids(provider().games)).toEqual([3, 1]);
+
+    await restart();
+    expect(ids(provider().allGames)).toEqual([1, 3]);
+    expect(boxIds()).toEqual([1, 2, 3]);
+
+    answer({ status: 200, body: { games: [onDay(2, 2, { updatedAt: '2024-05-03T12:00:00Z' })] } });
+    await provider().getGames();
+    expect(ids(provider().allGames)).toEqual([3, 2, 1]);
+    await restart();
+    expect(ids(provider().allGames)).toEqual([1, 2, 3]);
+    expect(boxIds()).toEqual([1, 2, 3]);
+    expect(PointRepository.retrieveBox().length).toBe(3 * 3);
+  });
+
+  it('a held match that comes back unfinished leaves the list, as it would after a restart', async () => {
+    await hold(onDay(1, 1), onDay(2, 2));
+    answer({ status: 200, body: { games: [onDay(1, 1, { endDate: null })] } });
+    await provider().getGames();
+    expect(ids(provider().allGames)).toEqual([2]);
+    await restart();
+    expect(ids(provider().allGames)).toEqual([2]);
+    expect(boxIds()).toEqual([1, 2]);
   });
 
   it('sends the given lastDate as it is', async () => {

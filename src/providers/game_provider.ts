@@ -33,7 +33,7 @@ export class GameProvider extends ChangeNotifier {
   private deletions = 0;
   private readonly deletedAt = new Map<number, number>();
 
-  /** Every match held. Start-up appends to this list in place, without notifying. */
+  /** Every finished match held. Start-up appends to this list in place, without notifying. */
   get allGames(): Game[] {
     return this._allGames;
   }
@@ -73,7 +73,8 @@ export class GameProvider extends ChangeNotifier {
   /**
    * Fetches the matches updated after `lastDate` (an `updatedAt` exactly as the server sent it;
    * all of them without it) and merges them by `gameId` into the list and the box "games". A sync
-   * never removes a match. Resolves with `games`; a failure has shown its notice and changed nothing.
+   * never removes a match from the box. Resolves with `games`; a failure has shown its notice and
+   * changed nothing.
    */
   async getGames(lastDate?: string): Promise<Game[]> {
     const query: Record<string, string> = { offset: '0' };
@@ -135,21 +136,28 @@ export class GameProvider extends ChangeNotifier {
    * One answer is merged without a wait, so listeners see the list before or after all of it.
    * A broken element ends the merge with its error; what came before it stays merged, and the
    * list is still sorted and refiltered so the two lists never disagree. A match deleted while the
-   * request was under way may still be in the answer: it is not brought back.
+   * request was under way may still be in the answer: it is not brought back. An unfinished match
+   * is stored but not listed (nor is a held one that comes back unfinished), so the list is always
+   * what a restart loads from the box; it joins the list once a sync brings it finished.
    */
   private merge(data: JsonMap, deletionsBefore: number): void {
-    const list = [...this._allGames];
+    const list: (Game | null)[] = [...this._allGames];
     try {
       if (Object.keys(data).length === 0) return;
       const positions = new Map<number, number>();
-      list.forEach((game, i) => {
+      this._allGames.forEach((game, i) => {
         if (!positions.has(game.gameId)) positions.set(game.gameId, i);
       });
       for (const json of reqMapList(data, 'games')) {
         if ((this.deletedAt.get(reqInt(json, 'gameId')) ?? 0) > deletionsBefore) continue;
         const game = Game.fromJson(json);
         const at = positions.get(game.gameId);
-        if (at === undefined) {
+        if (game.endDate === null) {
+          if (at !== undefined) {
+            list[at] = null;
+            positions.delete(game.gameId);
+          }
+        } else if (at === undefined) {
           positions.set(game.gameId, list.length);
           list.push(game);
         } else {
@@ -160,8 +168,7 @@ export class GameProvider extends ChangeNotifier {
         else GameRepository.add(game);
       }
     } finally {
-      list.sort(newestFirst);
-      this._allGames = list;
+      this._allGames = list.filter((game) => game !== null).sort(newestFirst);
       this.refilter();
     }
   }

@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordList } from '../core/box_store';
 import { DateTime, DateTimeFormatError } from '../core/date_time';
 import { read } from '../core/holders';
 import { Game } from '../domain/models/Game';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../test/app_env';
+import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
 import { GameProvider } from './game_provider';
 import { ListViewMatchesProvider, syncLastDate } from './list_view_matches_provider';
+
+afterEach(() => vi.restoreAllMocks());
 
 function held(gameId: number, updatedAt: string): Game {
   return new Game({
@@ -43,9 +46,23 @@ describe('syncLastDate', () => {
       updates: ['2024-06-01T12:00:00.000002Z', '2024-06-01T12:00:00.000001Z'],
       expected: '2024-06-01T12:00:00.000002Z',
     },
-    { name: 'a lone match, unread', updates: ['not a date'], expected: 'not a date' },
   ])('$name', ({ updates, expected }) => {
     expect(syncLastDate(updates.map((text, i) => held(i + 1, text)))).toBe(expected);
+  });
+
+  it.each([
+    { name: 'a lone match', updates: ['not a date'], expected: undefined, unreadable: ['not a date'] },
+    {
+      name: 'the latest of the readable ones, wherever the unreadable stand',
+      updates: ['2024-13-01T10:00:00Z', '2024-05-01T10:00:00Z', '+275760-09-13T00:00:00.001Z'],
+      expected: '2024-05-01T10:00:00Z',
+      unreadable: ['2024-13-01T10:00:00Z', '+275760-09-13T00:00:00.001Z'],
+    },
+  ])('leaves out and reports an unreadable update time: $name', ({ updates, expected, unreadable }) => {
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+    expect(syncLastDate(updates.map((text, i) => held(i + 1, text)))).toBe(expected);
+    expect(recorded.mock.calls.map(([error]) => (error as DateTimeFormatError).source)).toEqual(unreadable);
+    expect(recorded.mock.calls.every(([error]) => error instanceof DateTimeFormatError)).toBe(true);
   });
 });
 
@@ -73,11 +90,15 @@ describe('ListViewMatchesProvider.loadHistoricalMatches', () => {
     expect(games.map((game) => game.gameId)).toEqual([2, 1]);
   });
 
-  it('with two matches held, an unreadable update time fails before any request', async () => {
+  it('an unreadable update time held is reported and the sync goes on from the readable ones', async () => {
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
     read(GameProvider).setAllGames([held(1, '2024-05-01T10:00:00Z'), held(2, '2024-13-01T10:00:00Z')]);
-    await expect(read(ListViewMatchesProvider).loadHistoricalMatches()).rejects.toBeInstanceOf(
-      DateTimeFormatError,
-    );
-    expect(env.transport.calls).toHaveLength(0);
+    await read(ListViewMatchesProvider).loadHistoricalMatches();
+    await read(ListViewMatchesProvider).loadHistoricalMatches();
+    expect(env.transport.calls.map((call) => call.query)).toEqual([
+      { offset: '0', lastDate: '2024-05-01T10:00:00Z' },
+      { offset: '0', lastDate: '2024-05-01T10:00:00Z' },
+    ]);
+    expect(recorded).toHaveBeenCalledWith(expect.any(DateTimeFormatError), expect.any(String));
   });
 });

@@ -2,33 +2,34 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { DateTime } from '../core/date_time';
 import { read } from '../core/holders';
 import type { Game } from '../domain/models/Game';
+import { LoggerService } from '../services/logger_service';
 import { GameProvider } from './game_provider';
 
 /**
  * The update time to sync from: the `updatedAt` text of the most recently updated match, as the
- * server sent it; of equal times the one further back in the list. None without matches. A lone
- * match's text is sent unread; with more, an unreadable one raises its `DateTimeFormatError`.
+ * server sent it; of equal times the one further back in the list. None without a readable one.
+ * An unreadable one is reported and left out, so one bad record never stops every later sync.
  */
 export function syncLastDate(games: readonly Game[]): string | undefined {
-  if (games.length === 0) return undefined;
-  if (games.length === 1) return games[0].updatedAt;
-  let latest = games[0];
-  let latestTime = DateTime.parse(latest.updatedAt);
-  for (let i = 1; i < games.length; i++) {
-    const time = DateTime.parse(games[i].updatedAt);
-    if (!time.isBefore(latestTime)) {
-      latest = games[i];
-      latestTime = time;
+  let latest: { text: string; time: DateTime } | undefined;
+  for (const game of games) {
+    let time: DateTime;
+    try {
+      time = DateTime.parse(game.updatedAt);
+    } catch (error) {
+      LoggerService.recordError(error, `choosing the sync start: match ${game.gameId}`);
+      continue;
     }
+    if (latest === undefined || !time.isBefore(latest.time)) latest = { text: game.updatedAt, time };
   }
-  return latest.updatedAt;
+  return latest?.text;
 }
 
 /** Where the matches tab starts a sync from. */
 export class ListViewMatchesProvider extends ChangeNotifier {
   /**
-   * Syncs the matches updated after the latest update time held. Resolves with `GameProvider.games`;
-   * rejects, before any request, only when a held update time cannot be read.
+   * Syncs the matches updated after the latest readable update time held. Resolves with
+   * `GameProvider.games`.
    */
   async loadHistoricalMatches(): Promise<Game[]> {
     const games = read(GameProvider);

@@ -81,6 +81,16 @@ describe('GameRepository', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('stores dates beyond what a date can hold as the unreadable ones they are', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2025, 0, 2, 3, 4, 5), toFake: ['Date'] });
+    store(gameJson(1, { startDate: '+999999-12-31T23:59:59Z', endDate: '+275760-09-13T00:00:00.001Z' }));
+    vi.useRealTimers();
+    await restart();
+    const [game] = GameRepository.retrieveBox().values;
+    expect(game.startDate.toIso8601String()).toBe('2025-01-02T03:04:05.000Z');
+    expect(game.endDate).toBeNull();
+  });
+
   it('updates a stored game where it stands, keeping the box length and order', async () => {
     [1, 2, 3, 4].forEach((id) => store(gameJson(id)));
     const fresh = Game.fromJson(gameJson(3, { won: false, updatedAt: 'later' }));

@@ -146,10 +146,14 @@ function freshUpdateTime(games: readonly GameJson[], now: number): string {
   return new Date(Math.max(now, latest + 1)).toISOString();
 }
 
+const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+
 /**
- * {"email", "gameId"?, "isCompetitive"?, "seed"?}: without "gameId", the account gains one freshly
- * generated finished match that ended just now, with new ids; with it, that match of the account is
- * updated (its "isCompetitive" when given). Either way its "updatedAt" becomes the account's latest.
+ * {"email", "gameId"?, "isCompetitive"?, "finished"?, "seed"?}: without "gameId", the account gains
+ * one freshly generated match that ended just now (still under way with "finished": false), with new
+ * ids; with it, that match of the account is updated (its "isCompetitive" when given; "finished"
+ * true gives it the end its duration sets, false takes the end away). Either way its "updatedAt"
+ * becomes the account's latest.
  */
 export const upsertMatch: Handler = ({ body, backend }) => {
   const email = textField(body, 'email');
@@ -158,6 +162,10 @@ export const upsertMatch: Handler = ({ body, backend }) => {
   const isCompetitive = body.isCompetitive ?? null;
   if (isCompetitive !== null && typeof isCompetitive !== 'boolean') {
     throw new HttpError(400, 'isCompetitive must be true or false');
+  }
+  const finished = body.finished ?? null;
+  if (finished !== null && typeof finished !== 'boolean') {
+    throw new HttpError(400, 'finished must be true or false');
   }
   const { state, config } = backend;
   const userId = account.user.userId;
@@ -172,7 +180,13 @@ export const upsertMatch: Handler = ({ body, backend }) => {
     const index = state.games.findIndex((game) => game.gameId === gameId && game.userId === userId);
     if (index === -1) throw new HttpError(400, 'the account has no match with that id');
     const game = state.games[index];
-    state.games[index] = { ...game, updatedAt, isCompetitive: isCompetitive ?? game.isCompetitive };
+    const endDate =
+      finished === null
+        ? game.endDate
+        : finished
+          ? (game.endDate ?? iso(Date.parse(game.startDate) + game.duration * 1000))
+          : null;
+    state.games[index] = { ...game, updatedAt, endDate, isCompetitive: isCompetitive ?? game.isCompetitive };
     return ok({ gameId, updatedAt, created: false });
   }
 
@@ -193,11 +207,10 @@ export const upsertMatch: Handler = ({ body, backend }) => {
   // Played just before now: ended ten minutes ago, newest of all.
   const endMs = Math.floor((now - 10 * 60_000) / 1000) * 1000;
   const startMs = endMs - game.duration * 1000;
-  const iso = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
   const created: GameJson = {
     ...game,
     startDate: iso(startMs),
-    endDate: iso(endMs),
+    endDate: finished === false ? null : iso(endMs),
     createdAt: updatedAt,
     updatedAt,
     isCompetitive: isCompetitive ?? game.isCompetitive,

@@ -71,6 +71,16 @@ describe('Game.fromJson', () => {
     expect(game.endDate).toBeNull();
   });
 
+  it.each(['+275760-09-13T00:00:00.001Z', '+999999-12-31T23:59:59Z', '-271821-04-19T23:59:59Z'])(
+    'takes %s, beyond what a date can hold, as unreadable',
+    (text) => {
+      vi.useFakeTimers({ now: Date.UTC(2025, 0, 2, 3, 4, 5) });
+      const game = Game.fromJson(gameJson(1, { startDate: text, endDate: text }));
+      expect(game.startDate.equals(DateTime.utc(2025, 1, 2, 3, 4, 5))).toBe(true);
+      expect(game.endDate).toBeNull();
+    },
+  );
+
   it('reads a date with a zone as UTC and one without as local time', () => {
     const game = Game.fromJson(
       gameJson(1, { startDate: '2024-05-01T12:00:00+02:00', endDate: '2024-05-01T13:00:00' }),

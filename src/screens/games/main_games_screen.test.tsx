@@ -132,15 +132,17 @@ describe('MainGamesScreen', () => {
     expect(read(TopBarProvider).showFilters).toBe(false);
   });
 
-  it('a held update time that cannot be read: no request, the error is logged, the list shows what it holds', async () => {
+  it('a held update time that cannot be read is logged and left out: the sync goes on, the list shows what it holds', async () => {
     const recordError = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
     hold(matchJson(1, 2), matchJson(2, 1, { updatedAt: 'yesterday' }));
 
     renderWithTexts(<MainGamesScreen />);
     await settle();
 
-    expect(syncs()).toHaveLength(0);
-    expect(recordError).toHaveBeenCalledWith(expect.any(DateTimeFormatError), 'syncing the matches');
+    expect(syncs().map((call) => call.query)).toEqual([
+      { offset: '0', lastDate: '2024-05-02T12:00:00.000Z' },
+    ]);
+    expect(recordError).toHaveBeenCalledWith(expect.any(DateTimeFormatError), expect.any(String));
     expect(screen.getByTestId('game-row-1')).toBeInTheDocument();
     expect(screen.getByTestId('game-row-2')).toBeInTheDocument();
   });
