@@ -12,6 +12,9 @@ describe('DateTime.parse', () => {
     ['2024-05-01T13:30:12-0500', Date.UTC(2024, 4, 1, 18, 30, 12), 0],
     ['2024-05-01T18Z', Date.UTC(2024, 4, 1, 18), 0],
     ['20240501T183012Z', Date.UTC(2024, 4, 1, 18, 30, 12), 0],
+    // Date.UTC alone would read these years as 1950 and 1999.
+    ['0050-01-01T00:00:00Z', -60589296000000, 0],
+    ['0099-12-31T23:59:59Z', -59011459201000, 0],
   ])('reads %s as a UTC instant', (text, ms, micro) => {
     const parsed = DateTime.parse(text);
     expect(parsed.isUtc).toBe(true);

@@ -44,7 +44,10 @@ export class DateTime {
   }
 
   static utc(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
-    return new DateTime(Date.UTC(y, mo - 1, d, h, mi, s, ms), us, true);
+    // Date.UTC reads the years 0 to 99 as 1900 to 1999; the year is set on its own.
+    const date = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms));
+    date.setUTCFullYear(y, mo - 1, d);
+    return new DateTime(date.getTime(), us, true);
   }
 
   static local(y: number, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0, us = 0): DateTime {
