@@ -27,6 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   tearDownApiTest();
 });
@@ -110,6 +111,22 @@ describe('runInRequestFrame', () => {
     await expect(frame({ onSuccess })).resolves.toBe('failed');
     expect(onSuccess).not.toHaveBeenCalled();
     expect(notices()).toEqual([`error: ${shown}`]);
+  });
+
+  it('a session refresh that gets no answer shows what a lost connection shows, and signs nobody out', async () => {
+    vi.useFakeTimers();
+    env.storage.values.set(StorageKeys.REFRESH_TOKEN, 'R1');
+    env.transport.handler = (call) =>
+      call.path === Endpoints.authRefreshToken ? 'network-error' : { status: 401, body: {} };
+    const logout = vi.spyOn(read(LoginProvider), 'logout');
+    const pending = frame();
+    await vi.advanceTimersByTimeAsync(9000);
+
+    await expect(pending).resolves.toBe('failed');
+    expect(notices()).toEqual(['error: Error, try again later']);
+    expect(logout).not.toHaveBeenCalled();
+    expect(env.navigator.calls).toEqual([]);
+    expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('A1');
   });
 
   it('a request the error chain dealt with shows nothing more', async () => {

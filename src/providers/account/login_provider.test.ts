@@ -10,6 +10,7 @@ import { installPlatform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
 import { FakeGoogleSignIn, notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { setUpAccountTest, tearDownAccountTest } from '../../test/account_env';
+import { ApiError } from '../../services/api/api_error';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { UserProvider } from '../user_provider';
@@ -389,6 +390,20 @@ describe('LoginProvider.refreshToken', () => {
     await expect(provider.refreshToken()).resolves.toBe(RefreshTokenStatus.notRefreshed);
     expect(Object.fromEntries(env.storage.values)).toEqual(PAIR);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('with no answer at all: its failure raised, the old pair kept, nobody signed out', async () => {
+    vi.useFakeTimers();
+    store(PAIR);
+    reply('network-error');
+    const provider = read(LoginProvider);
+    const logout = vi.spyOn(provider, 'logout');
+    const refreshing = provider.refreshToken().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(9000);
+
+    expect(((await refreshing) as ApiError).kind).toBe('connectionError');
+    expect(Object.fromEntries(env.storage.values)).toEqual(PAIR);
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 
