@@ -228,7 +228,7 @@ describe('the error chain', () => {
       env.transport.handler = rotatingServer(
         refreshAfter(3, undefined, () => (reachable ? undefined : reply)),
       );
-      const paths = [Endpoints.gamesAll, Endpoints.userFollowers, Endpoints.changelog];
+      const paths: string[] = [Endpoints.gamesAll, Endpoints.userFollowers, Endpoints.changelog];
       const pending = Promise.all(paths.map((path) => settle(ApiClient.get(path, { accessToken: 'A1' }))));
       await vi.advanceTimersByTimeAsync(waitMs);
       const results = await pending;
