@@ -124,7 +124,7 @@ export class GameProvider extends ChangeNotifier {
         send: (accessToken) => ApiClient.post(Endpoints.gameDelete, { gameId }, { accessToken }),
         onSuccess: () => this.remove(gameId),
         failure: false,
-        genericRaisedFailure: true,
+        fallbackOnly: 'all',
       });
     } finally {
       this.deleting.delete(gameId);

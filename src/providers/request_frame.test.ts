@@ -27,6 +27,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   tearDownApiTest();
 });
@@ -112,6 +113,22 @@ describe('runInRequestFrame', () => {
     expect(notices()).toEqual([`error: ${shown}`]);
   });
 
+  it('a session refresh that gets no answer shows what a lost connection shows, and signs nobody out', async () => {
+    vi.useFakeTimers();
+    env.storage.values.set(StorageKeys.REFRESH_TOKEN, 'R1');
+    env.transport.handler = (call) =>
+      call.path === Endpoints.authRefreshToken ? 'network-error' : { status: 401, body: {} };
+    const logout = vi.spyOn(read(LoginProvider), 'logout');
+    const pending = frame();
+    await vi.advanceTimersByTimeAsync(9000);
+
+    await expect(pending).resolves.toBe('failed');
+    expect(notices()).toEqual(['error: Error, try again later']);
+    expect(logout).not.toHaveBeenCalled();
+    expect(env.navigator.calls).toEqual([]);
+    expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('A1');
+  });
+
   it('a request the error chain dealt with shows nothing more', async () => {
     await expect(
       frame({ send: () => Promise.reject(new ChainHandledError(Endpoints.userRefresh)) }),
@@ -162,8 +179,45 @@ describe('runInRequestFrame', () => {
 
   it('with the generic text for raised failures, a raised server code is not shown as sent', async () => {
     env.transport.handler = () => ({ status: 404, body: { message: ServerCodes.injectedFault } });
-    await expect(frame({ genericRaisedFailure: true })).resolves.toBe('failed');
+    await expect(frame({ fallbackOnly: 'raised' })).resolves.toBe('failed');
     expect(notices()).toEqual(['error: Error, try again later']);
+  });
+
+  it.each<{ only: 'raised' | 'all'; failure: string; reply?: FakeReply; shown: string }>([
+    {
+      only: 'raised',
+      failure: 'a refusal with a known code',
+      reply: { status: 400, body: { message: ServerCodes.authUserNotFoundOrWrongUserCode } },
+      shown: 'The user with this ID does not exist',
+    },
+    {
+      only: 'raised',
+      failure: 'a raised 404 with a known code',
+      reply: { status: 404, body: { message: ServerCodes.authUserNotFoundOrWrongUserCode } },
+      shown: 'Fallback',
+    },
+    { only: 'raised', failure: 'a failure of the app itself', shown: 'Fallback' },
+    {
+      only: 'all',
+      failure: 'a refusal with a known code',
+      reply: { status: 400, body: { message: ServerCodes.authUserNotFoundOrWrongUserCode } },
+      shown: 'Fallback',
+    },
+    {
+      only: 'all',
+      failure: 'a raised 404 with a known code',
+      reply: { status: 404, body: { message: ServerCodes.authUserNotFoundOrWrongUserCode } },
+      shown: 'Fallback',
+    },
+  ])('the fallback alone for $only failures: $failure shows "$shown"', async ({ only, reply, shown }) => {
+    const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+    const failure = new TypeError('internals');
+    if (reply) env.transport.handler = () => reply;
+    else vi.spyOn(ApiClient, 'post').mockRejectedValue(failure);
+    await expect(frame({ fallbackOnly: only, fallbackText: () => 'Fallback' })).resolves.toBe('failed');
+    expect(notices()).toEqual([`error: ${shown}`]);
+    // A failure of the app itself is still reported.
+    expect(recorded.mock.calls.map(([error]) => error)).toEqual(reply ? [] : [failure]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { appHandle } from '../core/app_handle';
 import type { AppLocalizations } from '../gen_l10n/app_localizations';
-import { ApiError } from '../services/api/api_error';
 import type { ApiResponse } from '../services/api/api_types';
 import { resetToSignIn } from '../services/api/session_end';
 import { sessionPort, SessionPortNotConnectedError } from '../services/api/session_port';
@@ -48,13 +47,16 @@ export interface MappedFailures<T> {
   isCurrent?: () => boolean;
   /** Shows no notice at all (a background sync, say); the failure is still answered and logged. */
   silent?: boolean;
-  /** A raised failure shows the generic error even when it carries a server code. */
-  genericRaisedFailure?: boolean;
   /**
    * The text of a refusal whose code has no translation (or that has none), and of a raised
    * failure of the client without a code; the generic error unless given.
    */
   fallbackText?: (texts: AppLocalizations) => string;
+  /**
+   * Failures that show the fallback text whatever code or text they carry: 'raised', those
+   * raised on the way; 'all', refusals too. None unless given.
+   */
+  fallbackOnly?: 'raised' | 'all';
   passOnFailures?: false;
 }
 
@@ -90,9 +92,10 @@ async function runPassingOn<T>(options: PassedOnFrameOptions<T>): Promise<T> {
 }
 
 async function runMapped<T>(options: MappedFrameOptions<T>): Promise<T> {
-  const { operation, failure, silent = false, genericRaisedFailure = false } = options;
+  const { operation, failure, silent = false, fallbackOnly } = options;
   const isCurrent = options.isCurrent ?? (() => true);
   const fallback = (): string | undefined => options.fallbackText?.(appHandle.texts());
+  const fallbackOrGeneric = (): string => fallback() ?? appHandle.texts().common_genericError;
   const showError = (text: () => string) => {
     if (!silent && isCurrent()) UINotifierService.error(text());
   };
@@ -101,17 +104,16 @@ async function runMapped<T>(options: MappedFrameOptions<T>): Promise<T> {
     if (response === undefined || !isCurrent()) return failure;
     const step = stepFor(options, response);
     if (step) return await step(response);
-    showError(() => refusalText(response, fallback() ?? appHandle.texts().common_genericError));
+    showError(() =>
+      fallbackOnly === 'all' ? fallbackOrGeneric() : refusalText(response, fallbackOrGeneric()),
+    );
     return failure;
   } catch (error) {
     // The app's wiring at fault: no notice could say what went wrong.
     if (error instanceof SessionPortNotConnectedError) throw error;
-    if (genericRaisedFailure && error instanceof ApiError) {
-      showError(() => appHandle.texts().common_genericError);
-      return failure;
-    }
+    // Worked out in any case: it reports a failure of the app itself.
     const text = raisedFailureText(error, operation, fallback());
-    if (text !== null) showError(() => text);
+    if (text !== null) showError(() => (fallbackOnly === undefined ? text : fallbackOrGeneric()));
     return failure;
   }
 }

@@ -21,9 +21,12 @@ export class GlobalConfigService {
     GlobalConfigService._config = await GlobalConfigService.loadApplicationConfig();
   }
 
-  /** The saved language, else the device's language; nothing is written back. */
+  /**
+   * The saved language, else the device's language; nothing is written back. A saved language
+   * that cannot be read counts as none.
+   */
   static async loadApplicationConfig(): Promise<ApplicationConfig> {
-    const settings = await StorageService.getAllSecure();
+    const settings = await StorageService.getAllReadableSecure();
     const saved = settings[StorageKeys.LANGUAGE];
     if (saved !== undefined) return new ApplicationConfig(saved);
     const device = platform.deviceLocale.current().languageCode;

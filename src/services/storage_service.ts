@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
-import type { SecureStorage } from '../platform/secure_storage';
+import { SecureStorageReadError, type SecureStorage } from '../platform/secure_storage';
+import { LoggerService } from './logger_service';
 
 /** The shared prefix of the app's own settings; the two tokens have bare keys. */
 export const APPLICATION_CONFIG_PREFIX = 'StorageSharedPreferenceKeyApplicationConfig.';
@@ -41,6 +42,31 @@ export class StorageService {
 
   static getAllSecure(): Promise<Record<string, string>> {
     return StorageService.enqueue((storage) => storage.readAll());
+  }
+
+  /**
+   * Every setting that can be read, for start-up: one that cannot be decrypted is reported and
+   * counts as absent, so it cannot keep the app from starting; it stays stored until a write
+   * replaces it. Any other failure of the storage is the caller's, as everywhere.
+   */
+  static async getAllReadableSecure(): Promise<Record<string, string>> {
+    try {
+      return await StorageService.getAllSecure();
+    } catch (error) {
+      if (!(error instanceof SecureStorageReadError)) throw error;
+    }
+    // One by one, since the whole read stops at the first unreadable value.
+    const readable: Record<string, string> = {};
+    for (const key of Object.values(StorageKeys)) {
+      try {
+        const value = await StorageService.readSecure(key);
+        if (value !== undefined) readable[key] = value;
+      } catch (error) {
+        if (!(error instanceof SecureStorageReadError)) throw error;
+        LoggerService.recordError(error, 'reading a setting at start-up');
+      }
+    }
+    return readable;
   }
 
   static deleteAllSecure(): Promise<void> {

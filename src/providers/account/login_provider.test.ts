@@ -10,6 +10,9 @@ import { installPlatform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/analytics_service';
 import { FakeGoogleSignIn, notices, type ApiTestEnvironment, type FakeReply } from '../../test/app_env';
 import { setUpAccountTest, tearDownAccountTest } from '../../test/account_env';
+import { ApiClient } from '../../services/api/api_client';
+import { ApiError } from '../../services/api/api_error';
+import { newRequest } from '../../services/api/api_types';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { UserProvider } from '../user_provider';
@@ -252,16 +255,47 @@ describe('LoginProvider.loginGoogle', () => {
       answer: { status: 409, body: { message: ServerCodes.accountErrorUserAlreadyExists } },
       shown: 'A user with that email already exists.',
     },
-    {
-      refusal: 'a user that cannot be read',
-      answer: SIGNED_IN({ userId: 'x' }),
-      shown: 'Error, try again later',
-    },
   ])('refused with $refusal: "$shown", nothing kept', async ({ answer, shown }) => {
     vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
     reply(answer);
     await expect(read(LoginProvider).loginGoogle()).resolves.toBe(LoginStatus.notLoggedIn);
     expect(notices()).toEqual([`error: ${shown}`]);
+    expect(env.storage.values.size).toBe(0);
+  });
+});
+
+describe('LoginProvider.loginGoogle, failures raised on the way', () => {
+  beforeEach(() => {
+    env.google.account = ACCOUNT;
+    vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+  });
+
+  it.each<{ failure: string; prepare: () => void }>([
+    { failure: 'a user that cannot be read', prepare: () => reply(SIGNED_IN({ userId: 'x' })) },
+    {
+      failure: 'a raised answer carrying a known code',
+      prepare: () =>
+        vi.spyOn(ApiClient, 'post').mockRejectedValue(
+          new ApiError('badResponse', newRequest('POST', Endpoints.authLoginGoogle), {
+            response: { status: 404, data: { message: ServerCodes.accountErrorUserAlreadyExists } },
+          }),
+        ),
+    },
+    {
+      failure: 'a wipe that fails',
+      prepare: () => vi.spyOn(Bootstrap, 'deleteAllData').mockRejectedValue(new Error('disk full')),
+    },
+    {
+      failure: 'no answer at all',
+      prepare: () =>
+        vi
+          .spyOn(ApiClient, 'post')
+          .mockRejectedValue(new ApiError('connectionError', newRequest('POST', Endpoints.authLoginGoogle))),
+    },
+  ])('$failure: the Google error, nothing kept', async ({ prepare }) => {
+    prepare();
+    await expect(read(LoginProvider).loginGoogle()).resolves.toBe(LoginStatus.notLoggedIn);
+    expect(notices()).toEqual(['error: There was an error logging in with Google']);
     expect(env.storage.values.size).toBe(0);
   });
 });
@@ -389,6 +423,20 @@ describe('LoginProvider.refreshToken', () => {
     await expect(provider.refreshToken()).resolves.toBe(RefreshTokenStatus.notRefreshed);
     expect(Object.fromEntries(env.storage.values)).toEqual(PAIR);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('with no answer at all: its failure raised, the old pair kept, nobody signed out', async () => {
+    vi.useFakeTimers();
+    store(PAIR);
+    reply('network-error');
+    const provider = read(LoginProvider);
+    const logout = vi.spyOn(provider, 'logout');
+    const refreshing = provider.refreshToken().catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(9000);
+
+    expect(((await refreshing) as ApiError).kind).toBe('connectionError');
+    expect(Object.fromEntries(env.storage.values)).toEqual(PAIR);
+    expect(logout).not.toHaveBeenCalled();
   });
 });
 

@@ -105,7 +105,10 @@ export class LoginProvider extends AccountForm {
     return status;
   }
 
-  /** Renews the token pair (see `refreshTokenPair`); a request the chain dealt with raises. */
+  /**
+   * Renews the token pair (see `refreshTokenPair`); a request the chain dealt with raises, and so
+   * does one that got no answer, the session left as it is.
+   */
   async refreshToken(): Promise<RefreshTokenStatus> {
     try {
       return await refreshTokenPair(ApiClient);

@@ -122,6 +122,17 @@ describe('RecoverPasswordProvider.sendPasswordRecoveryCode', () => {
     expect(env.transport.calls[0].body).toMatchObject({ email: 'ana@example.com', code: '123456' });
   });
 
+  it.each(['', '   '])(
+    'with no address at all (%j), sends nothing and answers notRecovered',
+    async (email) => {
+      provider.setEmail(email);
+      fillRestore('123456');
+      await expect(provider.sendPasswordRecoveryCode()).resolves.toBe(PasswordRecoveryStatus.notRecovered);
+      expect(provider.recoveryStatus).toBe(PasswordRecoveryStatus.notRecovered);
+      expect(env.transport.calls).toHaveLength(0);
+    },
+  );
+
   it.each<{
     name: string;
     code: string | undefined;
@@ -186,6 +197,7 @@ describe('RecoverPasswordProvider.sendPasswordRecoveryCode', () => {
     { answer: 'a 404 raised by the client', reply: { status: 404, body: {} }, shown: en.common_genericError },
   ])('$answer: its notice, not recovered', async ({ reply, shown }) => {
     env.transport.handler = () => reply;
+    provider.setEmail('ana@example.com');
     fillRestore('123456');
     await expect(provider.sendPasswordRecoveryCode()).resolves.toBe(PasswordRecoveryStatus.notRecovered);
     expect(provider.recoveryStatus).toBe(PasswordRecoveryStatus.notRecovered);
@@ -194,6 +206,7 @@ describe('RecoverPasswordProvider.sendPasswordRecoveryCode', () => {
 
   it('a failure of the app itself is shown as the generic error, never as its own text', async () => {
     vi.spyOn(ApiClient, 'post').mockRejectedValue(new TypeError('secret internals'));
+    provider.setEmail('ana@example.com');
     fillRestore('123456');
     await expect(provider.sendPasswordRecoveryCode()).resolves.toBe(PasswordRecoveryStatus.notRecovered);
     expect(notices()).toEqual([`error: ${en.common_genericError}`]);

@@ -121,8 +121,9 @@ export class RecoverPasswordProvider extends AccountForm {
 
   /**
    * Sets the new password with the held code, for the address the code was sent to (or, when no
-   * code was asked for on this visit, the one in the e-mail field). The form has already shown
-   * why a code or password is unusable, so those outcomes come back without a notice.
+   * code was asked for on this visit, the one in the e-mail field); nothing goes without one. The
+   * form has already shown why a code, password or address is unusable, so those outcomes come
+   * back without a notice.
    */
   async sendPasswordRecoveryCode(): Promise<PasswordRecoveryStatus> {
     this.recoveryStatus = PasswordRecoveryStatus.recovering;
@@ -133,8 +134,11 @@ export class RecoverPasswordProvider extends AccountForm {
     if (newPassword === '' || repeatPassword === '')
       return this.publish(PasswordRecoveryStatus.emptyPassword);
     if (newPassword !== repeatPassword) return this.publish(PasswordRecoveryStatus.passwordDoesntMatch);
+    const email = this._codeEmail ?? this._email;
+    // Without its address the server can only refuse the code, and the code would be spent for nothing.
+    if (email.trim() === '') return this.publish(PasswordRecoveryStatus.notRecovered);
     const body: RecoverPasswordRequest = {
-      email: this._codeEmail ?? this._email,
+      email,
       code,
       newPassword,
       repeatPassword,

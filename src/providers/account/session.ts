@@ -116,6 +116,8 @@ export async function signInWithGoogle(google: GoogleSignIn): Promise<LoginStatu
     },
     failure: LoginStatus.notLoggedIn,
     fallbackText: (texts) => texts.google_errorLoginGeneric,
+    // A refusal keeps the server's message; whatever fails on the way is Google's sign-in failing.
+    fallbackOnly: 'raised',
   });
   if (status === LoginStatus.loggedIn) AnalyticsService.logLogin('google-login');
   return status;

@@ -127,6 +127,7 @@ describe('RecoverPasswordScreen: setting the new password', () => {
     },
   ])('$name; nothing is sent', async ({ password, repeat, shown }) => {
     renderScreen();
+    type('recover-email', 'ana@example.com');
     type('recover-password', password);
     type('recover-repeat-password', repeat);
     fireEvent.click(button('recover-submit'));
@@ -166,8 +167,45 @@ describe('RecoverPasswordScreen: setting the new password', () => {
     expect(sent(Endpoints.accountRecoverPassword)).toHaveLength(1);
   });
 
+  it.each<{ name: string; email: string; shown: string }>([
+    { name: 'no address', email: '', shown: en.emailValidator_emptyEmail },
+    { name: 'an invalid address', email: 'ana@example', shown: en.emailValidator_invalidEmail },
+  ])(
+    'a later visit with $name: the e-mail rule first, before the password rules; nothing is sent',
+    async ({ email, shown }) => {
+      renderScreen();
+      type('recover-email', email);
+      fireEvent.change(field('recover-code-box-1'), { target: { value: '314159' } });
+      type('recover-password', 'short');
+      type('recover-repeat-password', 'short');
+      fireEvent.click(button('recover-submit'));
+      await act(async () => undefined);
+      expect(notices()).toEqual([`error: ${shown}`]);
+      expect(env.transport.calls).toHaveLength(0);
+    },
+  );
+
+  it('a later visit sends the code with the address typed on this visit', async () => {
+    renderScreen();
+    type('recover-email', 'ana@example.com');
+    fireEvent.change(field('recover-code-box-1'), { target: { value: '314159' } });
+    type('recover-password', 'Newpass1!');
+    type('recover-repeat-password', 'Newpass1!');
+    fireEvent.click(button('recover-submit'));
+    await vi.waitFor(() =>
+      expect(notices()).toEqual([`info: ${en.recoveryPasswordCodeForm_passwordChanged}`]),
+    );
+    expect(sent(Endpoints.accountRecoverPassword)[0].body).toEqual({
+      email: 'ana@example.com',
+      code: '314159',
+      newPassword: 'Newpass1!',
+      repeatPassword: 'Newpass1!',
+    });
+  });
+
   it('a box changed after the code was complete takes the code back', async () => {
     renderScreen();
+    type('recover-email', 'ana@example.com');
     fireEvent.change(field('recover-code-box-1'), { target: { value: '314159' } });
     fireEvent.change(field('recover-code-box-2'), { target: { value: '' } });
     type('recover-password', 'Newpass1!');

@@ -5,6 +5,7 @@ import { read } from '../../core/holders';
 import { Routes, type RouteName } from '../../domain/routes';
 import { TextsScope } from '../../gen_l10n/texts_scope';
 import { installPlatform } from '../../platform/platform';
+import { SecureStorageReadError } from '../../platform/secure_storage';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
 import { ApplicationProvider } from '../../providers/application_provider';
 import { LoggerService } from '../../services/logger_service';
@@ -63,6 +64,27 @@ describe('LoadingScreen', () => {
     if (mark !== undefined) env.storage.values.set(StorageKeys.ONBOARDING_DONE, mark);
     await start(minimum, signIn);
     expect(env.navigator.calls).toEqual([{ action: 'replace', name: route, args: undefined }]);
+  });
+
+  it('a stored session whose access token cannot be read: reported, then the sign-in screen', async () => {
+    vi.spyOn(read(ApplicationProvider), 'getMinAppVersion').mockResolvedValue(new SemVer('1.0.0'));
+    env.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
+    const unreadable = new SecureStorageReadError(StorageKeys.ACCESS_TOKEN);
+    const readStored = env.storage.read.bind(env.storage);
+    vi.spyOn(env.storage, 'read').mockImplementation((key) =>
+      key === StorageKeys.ACCESS_TOKEN ? Promise.reject(unreadable) : readStored(key),
+    );
+    render(
+      <TextsScope language="en">
+        <LoadingScreen />
+      </TextsScope>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(LOADER_CYCLE_MS * 2 + LOADER_FADE_MS + 200));
+
+    expect(env.navigator.calls).toEqual([{ action: 'replace', name: Routes.login, args: undefined }]);
+    expect(env.transport.calls).toHaveLength(0);
+    expect(LoggerService.recordError).toHaveBeenCalledWith(unreadable, expect.any(String));
+    expect(env.storage.values.get(StorageKeys.ACCESS_TOKEN)).toBe('A1');
   });
 
   it('takes a signed-in user whose onboarding mark cannot be read to the tour', async () => {

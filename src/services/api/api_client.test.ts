@@ -81,11 +81,15 @@ function rotatingServer(
 function refreshAfter(
   count: number,
   reply?: FakeReply,
+  later: () => FakeReply | undefined = () => undefined,
 ): (call: RecordedCall) => Promise<FakeReply | undefined> {
+  let first = true;
   return async (call) => {
     if (call.path !== Endpoints.authRefreshToken) return undefined;
+    if (!first) return later();
+    first = false;
     await vi.waitFor(() => expect(env.transport.calls.length).toBeGreaterThanOrEqual(count + 1));
-    return reply;
+    return reply ?? later();
   };
 }
 
@@ -206,6 +210,49 @@ describe('the error chain', () => {
     expectSignInScreenAlone();
     expect(env.storage.values.size).toBe(0);
   });
+
+  it.each<{ failure: string; reply: 'network-error' | 'silence'; kind: string; waitMs: number }>([
+    { failure: 'no connection', reply: 'network-error', kind: 'connectionError', waitMs: 9000 },
+    {
+      failure: 'a time-out',
+      reply: 'silence',
+      kind: 'timeout',
+      waitMs: 4 * CONNECT_AND_IDLE_TIMEOUT_MS + 9000,
+    },
+  ])(
+    'a refresh that gets no answer ($failure) leaves the session: the waiting requests fail with it, the next one refreshes again',
+    async ({ reply, kind, waitMs }) => {
+      vi.useFakeTimers();
+      signIn();
+      let reachable = false;
+      env.transport.handler = rotatingServer(
+        refreshAfter(3, undefined, () => (reachable ? undefined : reply)),
+      );
+      const paths: string[] = [Endpoints.gamesAll, Endpoints.userFollowers, Endpoints.changelog];
+      const pending = Promise.all(paths.map((path) => settle(ApiClient.get(path, { accessToken: 'A1' }))));
+      await vi.advanceTimersByTimeAsync(waitMs);
+      const results = await pending;
+
+      expect(
+        results.map(({ error }) => (error instanceof ApiError ? [error.kind, error.request.path] : error)),
+      ).toEqual(paths.map((path) => [kind, path]));
+      // Four attempts of the one refresh, and neither a logout nor a retry of the waiting requests.
+      expect(env.transport.sent.filter((sent) => !paths.some((path) => sent.endsWith(path)))).toEqual(
+        Array(4).fill(`POST ${Endpoints.authRefreshToken}`),
+      );
+      expect(env.transport.calls.filter((call) => paths.includes(call.path))).toHaveLength(3);
+      expect(errors).toEqual([]);
+      expect(env.navigator.calls).toEqual([]);
+      expect(Object.fromEntries(env.storage.values)).toMatchObject({ accessToken: 'A1', refreshToken: 'R1' });
+
+      reachable = true;
+      await expect(ApiClient.get(Endpoints.gamesAll, { accessToken: 'A1' })).resolves.toEqual({
+        status: 200,
+        data: { ok: true, seen: 'Bearer A2' },
+      });
+      expect(refreshCalls()).toHaveLength(5);
+    },
+  );
 
   it.each([
     { path: Endpoints.userRefresh, loggedOutFirst: false },

@@ -120,6 +120,7 @@ export class ApiClient {
       const outcome = await step.onError(error);
       if (outcome.type === 'answer') return outcome.response;
       if (outcome.type === 'handled') throw new ChainHandledError(request.path);
+      if (outcome.type === 'fail') throw outcome.error;
       error = outcome.error;
     }
     throw error;

@@ -32,6 +32,11 @@ export class ApiError extends Error {
     return this.response?.status;
   }
 
+  /** Nothing came back: no connection, or silence until the time-out. */
+  get isNoAnswer(): boolean {
+    return this.kind === 'connectionError' || this.kind === 'timeout';
+  }
+
   /** The server's message code, when the answer carries one. */
   get serverMessage(): string | undefined {
     const message = this.response?.data.message;

@@ -33,12 +33,25 @@ describe('refreshTokenPair', () => {
     await expect(refreshTokenPair(failingWith(handled))).rejects.toBe(handled);
   });
 
-  it('a refresh that failed on its way is not refreshed, the pair kept', async () => {
-    for (const [key, value] of Object.entries(PAIR)) env.storage.values.set(key, value);
-    const failure = new ApiError('connectionError', newRequest('POST', Endpoints.authRefreshToken));
-    await expect(refreshTokenPair(failingWith(failure))).resolves.toBe(RefreshTokenStatus.notRefreshed);
-    expect(Object.fromEntries(env.storage.values)).toEqual(PAIR);
-  });
+  it.each(['connectionError', 'timeout'] as const)(
+    'a refresh that got no answer (%s) raises its failure, the pair kept',
+    async (kind) => {
+      for (const [key, value] of Object.entries(PAIR)) env.storage.values.set(key, value);
+      const failure = new ApiError(kind, newRequest('POST', Endpoints.authRefreshToken));
+      await expect(refreshTokenPair(failingWith(failure))).rejects.toBe(failure);
+      expect(Object.fromEntries(env.storage.values)).toEqual(PAIR);
+    },
+  );
+
+  it.each(['format', 'unknown'] as const)(
+    'a refresh that failed otherwise on its way (%s) is not refreshed, the pair kept',
+    async (kind) => {
+      for (const [key, value] of Object.entries(PAIR)) env.storage.values.set(key, value);
+      const failure = new ApiError(kind, newRequest('POST', Endpoints.authRefreshToken));
+      await expect(refreshTokenPair(failingWith(failure))).resolves.toBe(RefreshTokenStatus.notRefreshed);
+      expect(Object.fromEntries(env.storage.values)).toEqual(PAIR);
+    },
+  );
 });
 
 describe('endStoredSession', () => {

@@ -1,7 +1,7 @@
 import { Endpoints, type RefreshTokenRequest, type TokenPair } from '../../contract';
 import { LoggerService } from '../logger_service';
 import { StorageKeys, StorageService } from '../storage_service';
-import { ChainHandledError } from './api_error';
+import { ApiError, ChainHandledError } from './api_error';
 import { newRequest, type RequestSender } from './api_types';
 import { RefreshTokenStatus } from './refresh_token_status';
 
@@ -21,7 +21,8 @@ export async function storeTokenPair(pair: TokenPair): Promise<void> {
 /**
  * Renews the token pair with the stored refresh token, the refused access token as bearer.
  * A request the error chain has already dealt with raises its `ChainHandledError`, so the
- * refresh step does not end the session a second time.
+ * refresh step does not end the session a second time. A refresh that got no answer raises its
+ * failure: nothing refused the pair, so the session stays as it is.
  */
 export async function refreshTokenPair(client: RequestSender): Promise<RefreshTokenStatus> {
   let accessToken: string | undefined;
@@ -43,6 +44,7 @@ export async function refreshTokenPair(client: RequestSender): Promise<RefreshTo
     }
   } catch (error) {
     if (error instanceof ChainHandledError) throw error;
+    if (error instanceof ApiError && error.isNoAnswer) throw error;
   }
   return RefreshTokenStatus.notRefreshed;
 }

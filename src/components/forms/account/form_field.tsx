@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type InputHTMLAttributes, type Ref } from 'react';
 import { AppColors } from '../../../domain/styles/colors';
+import { CustomColorSelectionHandle } from '../../../shared/custom_color_selection_handle';
 
 /** Room at the end of a password field for its eye button. */
 const EYE_ROOM = 52;
@@ -17,7 +18,6 @@ export function fieldStyle(focused: boolean): CSSProperties {
     outline: 'none',
     background: AppColors.field,
     color: AppColors.white,
-    caretColor: AppColors.accent,
     fontSize: 16,
     fontFamily: 'inherit',
   };
@@ -48,12 +48,14 @@ interface FieldInputProps extends Omit<FormFieldProps, 'type'> {
 function FieldInput(props: FieldInputProps) {
   const { testId, hint, value, onChangeText, type, endRoom, ref, onFocus, onBlur, ...native } = props;
   const [focused, setFocused] = useState(false);
-  const style = fieldStyle(focused);
+  const selection = CustomColorSelectionHandle.props();
+  const style = { ...fieldStyle(focused), ...selection.style };
   return (
     <input
       autoCorrect="off"
       spellCheck={false}
       {...native}
+      className={selection.className}
       ref={ref}
       data-testid={testId}
       type={type}

@@ -1,6 +1,7 @@
 import { useWatch } from '../../../core/holders';
 import { sw } from '../../../core/units';
 import { CodeValidator } from '../../../domain/validator/code_validator';
+import { EmailValidator } from '../../../domain/validator/email_validator';
 import { PasswordsAreEqualValidator } from '../../../domain/validator/passwords_are_equal_validator';
 import { SecurePasswordValidator } from '../../../domain/validator/secure_password_validator';
 import { useTexts } from '../../../gen_l10n/texts_scope';
@@ -17,11 +18,16 @@ import { PasswordField } from './form_field';
 import { VerificationCode } from './verification_code';
 
 /**
- * The new password's checks in order, then the code's; the first failing one is shown and
+ * The address first when no code was asked for on this visit (the code came on an earlier one),
+ * then the new password's checks in order, then the code's; the first failing one is shown and
  * nothing is sent. A restored password empties the code and both fields and says so.
  */
 export async function restorePassword(provider: RecoverPasswordProvider, changedText: string): Promise<void> {
   const { newPassword, repeatPassword } = provider;
+  if (provider.codeEmail === undefined && !EmailValidator.isValid(provider.email)) {
+    UINotifierService.error(EmailValidator.errorMessage);
+    return;
+  }
   if (!SecurePasswordValidator.isValid(newPassword)) {
     UINotifierService.error(SecurePasswordValidator.errorMessage);
     return;

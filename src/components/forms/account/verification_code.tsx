@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { AppColors, withOpacity } from '../../../domain/styles/colors';
+import { CustomColorSelectionHandle } from '../../../shared/custom_color_selection_handle';
 
 export const CODE_BOXES = 6;
 const LAST = CODE_BOXES - 1;
@@ -118,6 +119,7 @@ export function VerificationCode(props: VerificationCodeProps) {
     }
   };
 
+  const selection = CustomColorSelectionHandle.props();
   return (
     <div style={{ width: '100%', overflowX: 'auto' }}>
       <div
@@ -139,6 +141,7 @@ export function VerificationCode(props: VerificationCodeProps) {
             autoComplete={index === 0 ? 'one-time-code' : 'off'}
             autoCorrect="off"
             spellCheck={false}
+            className={selection.className}
             onChange={(event) => {
               // Typing into a box that holds a character: what was typed replaces it, wherever
               // the caret stood (the old character must not be pushed into the next box).
@@ -162,7 +165,7 @@ export function VerificationCode(props: VerificationCodeProps) {
               textAlign: 'center',
               fontSize: 22,
               color: AppColors.accent,
-              caretColor: AppColors.accent,
+              ...selection.style,
               background: 'transparent',
               border: `1.5px solid ${focused === index ? AppColors.accent : FAINT_ACCENT}`,
               borderRadius: 8,

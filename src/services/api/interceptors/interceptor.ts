@@ -6,7 +6,9 @@ export type ErrorOutcome =
   | { readonly type: 'next'; readonly error: ApiError }
   | { readonly type: 'answer'; readonly response: ApiResponse }
   /** The step showed its message and changed screen; the caller gets a ChainHandledError. */
-  | { readonly type: 'handled' };
+  | { readonly type: 'handled' }
+  /** The request ends with this failure; no later step sees it. */
+  | { readonly type: 'fail'; readonly error: ApiError };
 
 export function passOn(error: ApiError): ErrorOutcome {
   return { type: 'next', error };
@@ -14,6 +16,10 @@ export function passOn(error: ApiError): ErrorOutcome {
 
 export function answerWith(response: ApiResponse): ErrorOutcome {
   return { type: 'answer', response };
+}
+
+export function failWith(error: ApiError): ErrorOutcome {
+  return { type: 'fail', error };
 }
 
 export const HANDLED: ErrorOutcome = { type: 'handled' };

@@ -5,9 +5,10 @@ import { AUTHORIZATION, bearerHeader, bearerOf, type ApiRequest, type RequestSen
 import { RefreshTokenStatus } from '../refresh_token_status';
 import { SessionEnd } from '../session_end';
 import { refreshTokenPair } from '../session_tokens';
-import { answerWith, FailureInterceptor, HANDLED, passOn, type ErrorOutcome } from './interceptor';
+import { answerWith, failWith, FailureInterceptor, HANDLED, passOn, type ErrorOutcome } from './interceptor';
 
-type RefreshOutcome = 'refreshed' | 'ended';
+/** Renewed, ended (signed out, or dealt with by the chain), or not answered at all. */
+type RefreshOutcome = 'refreshed' | 'ended' | ApiError;
 
 /** A 401 on them would only start another refresh, and that one another, without end. */
 const NEVER_REFRESHED: readonly string[] = [Endpoints.authRefreshToken, Endpoints.authLogout];
@@ -40,7 +41,11 @@ export class RefreshTokenInterceptor extends FailureInterceptor {
         this.refreshing = null;
       });
     }
-    return (await this.refreshing) === 'refreshed' ? this.replay(request) : HANDLED;
+    const outcome = await this.refreshing;
+    if (outcome === 'refreshed') return this.replay(request);
+    if (outcome === 'ended') return HANDLED;
+    // The refresh was tried again already; the next request refreshes afresh.
+    return failWith(new ApiError(outcome.kind, request, { cause: outcome }));
   }
 
   private async refresh(): Promise<RefreshOutcome> {
@@ -50,6 +55,8 @@ export class RefreshTokenInterceptor extends FailureInterceptor {
     } catch (error) {
       // The refresh request's own failure was dealt with by the chain (signed out, or unverified).
       if (error instanceof ChainHandledError) return 'ended';
+      // Nothing refused the pair: the session stays, and the waiting requests fail as unanswered.
+      if (error instanceof ApiError && error.isNoAnswer) return error;
       throw error;
     }
     if (status === RefreshTokenStatus.refreshed) return 'refreshed';
