@@ -133,12 +133,14 @@ export class Box<T extends StoredRecord> {
 
   get values(): T[] {
     const order = this.ordered();
-    const out: T[] = [];
-    for (const key of order) {
+    const out = new Array<T>(order.length);
+    let n = 0;
+    for (let i = 0; i < order.length; i++) {
       // Undefined only for a record dropped as unreadable.
-      const record = this.get(key);
-      if (record !== undefined) out.push(record);
+      const record = this.get(order[i]);
+      if (record !== undefined) out[n++] = record;
     }
+    out.length = n;
     return out;
   }
 
@@ -363,7 +365,9 @@ export class Box<T extends StoredRecord> {
     if (!frameFits(src, pos)) return 0;
     const start = pos + FRAME_HEADER;
     const end = start + uint32At(src, pos);
-    if (!frameSound(src, pos)) return end === src.length || frameSound(src, end) ? pos - end : 0;
+    if (crc32(src, start, end) !== uint32At(src, pos + 4)) {
+      return end === src.length || frameSound(src, end) ? pos - end : 0;
+    }
     const op = src[start];
     let p = start + 1;
     let key = 0;
