@@ -1,4 +1,5 @@
 import { Endpoints } from '../contract';
+import { boxStoreDamage, settleBoxStoreDamage } from '../core/box_store';
 import { ChangeNotifier } from '../core/change_notifier';
 import { Game } from '../domain/models/Game';
 import { reqInt, reqMapList, type JsonMap } from '../domain/models/json_reader';
@@ -80,10 +81,15 @@ export class GameProvider extends ChangeNotifier {
     const query: Record<string, string> = { offset: '0' };
     if (lastDate !== undefined) query.lastDate = lastDate;
     const deletionsBefore = this.deletions;
+    // A full sync that merges its whole answer settles the store's damage found before it began.
+    const damage = lastDate === undefined ? boxStoreDamage() : null;
     await runInRequestFrame<void>({
       operation: 'syncing the matches',
       send: (accessToken) => ApiClient.get(Endpoints.gamesAll, { query, accessToken }),
-      onSuccess: (response) => this.merge(response.data, deletionsBefore),
+      onSuccess: (response) => {
+        this.merge(response.data, deletionsBefore);
+        if (damage !== null) settleBoxStoreDamage(damage);
+      },
       failure: undefined,
       // A failed sync leaves the lists as they are and says nothing: the tab shows what is held.
       silent: true,

@@ -1,3 +1,4 @@
+import { boxStoreDamage } from '../core/box_store';
 import { ChangeNotifier } from '../core/change_notifier';
 import { DateTime } from '../core/date_time';
 import { read } from '../core/holders';
@@ -33,6 +34,8 @@ export class ListViewMatchesProvider extends ChangeNotifier {
    */
   async loadHistoricalMatches(): Promise<Game[]> {
     const games = read(GameProvider);
+    // A damaged store may lack older matches: ask for all of them until a full sync succeeded.
+    if (boxStoreDamage() !== null) return games.getGames();
     return games.getGames(syncLastDate(games.allGames));
   }
 }

@@ -4,8 +4,11 @@
  * On disk a box is an append-only log of frames, kept in a few large values ("chunks", keyed
  * [box name, sequence]); the number of values, not the bytes, sets the cost of opening. A frame is
  * [payload length u32][CRC-32 of payload u32][payload], the payload an operation (put, delete,
- * clear), a key and, for a put, the type id and the record's bytes. A frame that is cut short or
- * fails its checksum ends its chunk: a box always opens with every record that was written whole.
+ * clear), a key and, for a put, the type id and the record's bytes. A frame that fails its checksum
+ * costs only itself when its stated length leads to the chunk's end or to a frame that passes its
+ * own; otherwise, as for a frame cut short, the rest of the chunk goes. A box always opens with every
+ * record that was written whole, and a record that cannot be read is dropped when first read. Damage
+ * found is reported and marks the store (see the queue), and a damaged log is rewritten at once.
  * When the log holds more garbage than live data, or too many chunks, the box is rewritten as a
  * snapshot in the same transaction as the turn's writes.
  *
@@ -43,6 +46,8 @@ export interface BoxOwner {
   adapterById(typeId: number): TypeAdapter<StoredRecord>;
   /** The box has writes to persist. */
   enqueue(box: Box<StoredRecord>): void;
+  /** The box found damage: records written whole may be missing from it. */
+  damaged(): void;
   flush(): Promise<void>;
 }
 
@@ -64,6 +69,20 @@ function encodeFrame(op: number, key: number, body?: (writer: BinaryWriter) => v
 
 function uint32At(bytes: Uint8Array, at: number): number {
   return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
+}
+
+/** A whole frame header at `pos`, whose stated payload (at least an operation and a key) lies in the chunk. */
+function frameFits(src: Uint8Array, pos: number): boolean {
+  if (src.length - pos < FRAME_HEADER) return false;
+  const length = uint32At(src, pos);
+  return length >= 2 && pos + FRAME_HEADER + length <= src.length;
+}
+
+/** A frame at `pos` that fits and passes its checksum. */
+function frameSound(src: Uint8Array, pos: number): boolean {
+  if (!frameFits(src, pos)) return false;
+  const start = pos + FRAME_HEADER;
+  return crc32(src, start, start + uint32At(src, pos)) === uint32At(src, pos + 4);
 }
 
 function checkKey(key: number): void {
@@ -115,7 +134,13 @@ export class Box<T extends StoredRecord> {
   get values(): T[] {
     const order = this.ordered();
     const out = new Array<T>(order.length);
-    for (let i = 0; i < order.length; i++) out[i] = this.get(order[i]) as T;
+    let n = 0;
+    for (let i = 0; i < order.length; i++) {
+      // Undefined only for a record dropped as unreadable.
+      const record = this.get(order[i]);
+      if (record !== undefined) out[n++] = record;
+    }
+    out.length = n;
     return out;
   }
 
@@ -127,8 +152,13 @@ export class Box<T extends StoredRecord> {
   }
 
   getAt(index: number): T | undefined {
-    const key = this.ordered()[index];
-    return key === undefined ? undefined : this.get(key);
+    for (;;) {
+      const key = this.ordered()[index];
+      if (key === undefined) return undefined;
+      const record = this.get(key);
+      // An unreadable record is dropped: the next one takes its index.
+      if (record !== undefined) return record;
+    }
   }
 
   /** Stores the record under a new key and returns the key. */
@@ -237,7 +267,8 @@ export class Box<T extends StoredRecord> {
     return FRAME_HEADER + uint32At(this.srcs[index], at - index * LOC_SCALE);
   }
 
-  private decode(key: number, at: number): StoredRecord {
+  /** Undefined when the record cannot be read: it is dropped. A missing adapter is the app's fault and raises. */
+  private decode(key: number, at: number): StoredRecord | undefined {
     const index = Math.floor(at / LOC_SCALE);
     const src = this.srcs[index];
     const frame = at - index * LOC_SCALE;
@@ -245,11 +276,36 @@ export class Box<T extends StoredRecord> {
     let p = frame + FRAME_HEADER + 1;
     while (src[p] >= 0x80) p++;
     p++;
-    const record = this.owner.adapterById(src[p]).read(new BinaryReader(src, p + 1, end));
+    const adapter = this.owner.adapterById(src[p]);
+    let record: StoredRecord;
+    try {
+      record = adapter.read(new BinaryReader(src, p + 1, end));
+    } catch (error) {
+      this.dropUnreadable(key, at, error);
+      return undefined;
+    }
     record[RECORD_BOX] = this;
     record[RECORD_KEY] = key;
     this.records[key] = record;
     return record;
+  }
+
+  /** Forgets a record that passed its checksum yet cannot be read, on disk too, so it is reported once. */
+  private dropUnreadable(key: number, at: number, error: unknown): void {
+    this.loc[key] = -1;
+    this.count--;
+    this.liveBytes -= this.frameSize(at);
+    this.order = null;
+    const reason = error instanceof Error ? error.message : String(error);
+    report(
+      new BoxStoreError(`Box "${this.name}": record ${key} cannot be read and is dropped: ${reason}`),
+      'box store read',
+    );
+    if (!this.closed) {
+      this.append(encodeFrame(OP_DELETE, key));
+      this.owner.enqueue(this);
+    }
+    this.owner.damaged();
   }
 
   /** Copies a frame to the tail and gives its location. */
@@ -286,25 +342,32 @@ export class Box<T extends StoredRecord> {
           damaged += src.length - pos;
           break;
         }
-        pos += size;
+        if (size < 0) damaged -= size;
+        pos += Math.abs(size);
       }
     }
     this.order = null;
     this.disk = { lastSeq, chunks: chunks.length, bytes };
     if (damaged > 0) {
-      report(
-        new BoxStoreError(`Box "${this.name}": dropped ${damaged} damaged byte(s) at a chunk end`),
-        'box store open',
-      );
+      report(new BoxStoreError(`Box "${this.name}": dropped ${damaged} damaged byte(s)`), 'box store open');
+      // Rewritten with only the whole frames, so the damage is found once.
+      this.snapshotDue = true;
+      this.owner.enqueue(this);
+      this.owner.damaged();
     }
   }
 
-  /** Applies the frame at `pos` and gives its size; 0 when it is cut short or damaged. */
+  /**
+   * Applies the frame at `pos` and gives its size; minus its size when it fails its checksum but
+   * its end is trustworthy (skipped alone); 0 when the rest of the chunk cannot be trusted.
+   */
   private replayFrame(src: Uint8Array, index: number, pos: number): number {
-    if (src.length - pos < FRAME_HEADER) return 0;
+    if (!frameFits(src, pos)) return 0;
     const start = pos + FRAME_HEADER;
     const end = start + uint32At(src, pos);
-    if (end > src.length || end - start < 2 || crc32(src, start, end) !== uint32At(src, pos + 4)) return 0;
+    if (crc32(src, start, end) !== uint32At(src, pos + 4)) {
+      return end === src.length || frameSound(src, end) ? pos - end : 0;
+    }
     const op = src[start];
     let p = start + 1;
     let key = 0;

@@ -16,6 +16,8 @@ import {
   type RecordRefs,
   BoxStoreError,
   StoredFields,
+  boxStoreDamage,
+  settleBoxStoreDamage,
   type BinaryReader,
   type BinaryWriter,
 } from './index';
@@ -42,6 +44,20 @@ class NoteAdapter extends TypeAdapter<Note> {
 }
 
 class OtherNoteAdapter extends NoteAdapter {}
+
+/** Written under the notes' type id without their required text: it passes its checksum, yet no note reads from it. */
+class Scrap extends StoredRecord {}
+
+class ScrapAdapter extends TypeAdapter<Scrap> {
+  readonly typeId = 9;
+  readonly recordType = Scrap;
+  read(): Scrap {
+    return new Scrap();
+  }
+  write(writer: BinaryWriter): void {
+    writer.fields([]);
+  }
+}
 
 let reports: { error: unknown; reason: string }[];
 
@@ -86,6 +102,37 @@ async function writeRawChunk(name: string, seq: number, bytes: Uint8Array): Prom
   await new Promise((resolve) => (tx.oncomplete = resolve));
   db.close();
 }
+
+/** The frames of a chunk as [offset, size], by their stated lengths. */
+function frameSpans(bytes: Uint8Array): [number, number][] {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.length);
+  const spans: [number, number][] = [];
+  for (let at = 0; at < bytes.length;) {
+    const size = 8 + view.getUint32(at, true);
+    spans.push([at, size]);
+    at += size;
+  }
+  return spans;
+}
+
+/** Changes one stored chunk of the box, the last unless told. */
+async function damageChunk(
+  name: string,
+  damage: (bytes: Uint8Array, spans: [number, number][]) => void,
+  index = -1,
+): Promise<void> {
+  const chunks = await rawChunks(name);
+  const [seq, bytes] = chunks[index < 0 ? chunks.length + index : index];
+  const damaged = bytes.slice();
+  damage(damaged, frameSpans(bytes));
+  await writeRawChunk(name, seq, damaged);
+}
+
+/** Flips the last byte of the payload of the frame at `index`. */
+const flipFrame = (bytes: Uint8Array, spans: [number, number][], index: number) => {
+  const [at, size] = spans[index < 0 ? spans.length + index : index];
+  bytes[at + size - 1] ^= 0xff;
+};
 
 beforeEach(() => {
   reports = [];
@@ -359,5 +406,145 @@ describe('on disk', () => {
     const again = await openBox<Note>('notes');
     expect(again.length).toBe(1);
     expect(() => again.get(0)).toThrow(/No adapter for type id 9/);
+  });
+});
+
+describe('after damage', () => {
+  async function threeNotes(): Promise<void> {
+    const box = await open();
+    ['one', 'two', 'three'].forEach((text) => box.add(new Note(text)));
+    await closeBoxStoreForTests();
+  }
+
+  it.each([
+    {
+      name: 'a flipped byte in a frame amid others costs only that frame',
+      damage: (b: Uint8Array, spans: [number, number][]) => flipFrame(b, spans, 1),
+      expected: ['one', 'three'],
+    },
+    {
+      name: 'a flipped byte in the last frame costs only that frame',
+      damage: (b: Uint8Array, spans: [number, number][]) => flipFrame(b, spans, -1),
+      expected: ['one', 'two'],
+    },
+    {
+      name: 'a damaged frame followed by another damaged one loses the rest of the chunk',
+      damage: (b: Uint8Array, spans: [number, number][]) => {
+        flipFrame(b, spans, 1);
+        flipFrame(b, spans, 2);
+      },
+      expected: ['one'],
+    },
+    {
+      name: 'a damaged length loses the rest of the chunk',
+      damage: (b: Uint8Array, spans: [number, number][]) => {
+        b[spans[1][0]] ^= 0x01;
+      },
+      expected: ['one'],
+    },
+  ])('$name, and marks the store damaged', async ({ damage, expected }) => {
+    await threeNotes();
+    await damageChunk('notes', damage);
+    const box = await open();
+    expect(texts(box)).toEqual(expected);
+    expect(String(reports[0]?.error)).toMatch(/damaged/);
+    expect(boxStoreDamage()).not.toBeNull();
+  });
+
+  it('keeps a deletion made after a record whose frame is damaged', async () => {
+    const box = await open();
+    box.add(new Note('A'));
+    box.add(new Note('B'));
+    box.delete(0);
+    await closeBoxStoreForTests();
+    await damageChunk('notes', (bytes, spans) => flipFrame(bytes, spans, 1));
+    expect(texts(await open())).toEqual([]);
+  });
+
+  it('counts a damaged deletion as damage', async () => {
+    const box = await open();
+    box.add(new Note('A'));
+    // Enough live data that the deletion is appended, not written as a rewrite of the box.
+    box.add(new Note('B'.repeat(100)));
+    await flushBoxStore();
+    box.delete(0);
+    await closeBoxStoreForTests();
+    await damageChunk('notes', (bytes, spans) => flipFrame(bytes, spans, 0));
+    // What the lost frame did cannot be known: the record stays, and a full sync settles it.
+    expect(texts(await open()).map((text) => text[0])).toEqual(['A', 'B']);
+    expect(boxStoreDamage()).not.toBeNull();
+  });
+
+  /** Writes, in a session of its own, records that cannot be read as notes under these keys. */
+  async function scrapsAt(...keys: number[]): Promise<void> {
+    registerAdapter(new ScrapAdapter());
+    const box = await openBox<Scrap>('notes');
+    for (const key of keys) box.put(key, new Scrap());
+    await closeBoxStoreForTests();
+  }
+
+  it('skips and reports a record that passes its checksum but cannot be read, for good', async () => {
+    const box = await open();
+    [0, 3, 5, 7].forEach((key) => box.put(key, new Note(`n${key}`)));
+    await closeBoxStoreForTests();
+    await scrapsAt(3);
+
+    const again = await open();
+    expect(again.length).toBe(4);
+    // Index 1 was the unreadable record: what follows it moves up.
+    expect(again.getAt(1)?.text).toBe('n5');
+    expect(again.length).toBe(3);
+    expect(texts(again)).toEqual(['n0', 'n5', 'n7']);
+    expect(again.get(3)).toBeUndefined();
+    expect(reports.map((r) => String(r.error))).toEqual([
+      expect.stringMatching(/Required field 0 is missing/),
+    ]);
+    expect(boxStoreDamage()).not.toBeNull();
+    // Dropped on disk too: the next start has nothing to report.
+    reports = [];
+    expect(texts(await reopen())).toEqual(['n0', 'n5', 'n7']);
+    expect(reports).toEqual([]);
+  });
+
+  it('keeps the mark across restarts until a full sync settles it, and rewrites the damaged log', async () => {
+    await threeNotes();
+    expect(boxStoreDamage()).toBeNull();
+    await damageChunk('notes', (bytes, spans) => flipFrame(bytes, spans, 1));
+    await open();
+    const damage = boxStoreDamage()!;
+    expect(damage).not.toBeNull();
+
+    reports = [];
+    expect(texts(await reopen())).toEqual(['one', 'three']);
+    // Found once: the log holds only whole frames now.
+    expect(reports).toEqual([]);
+    const kept = boxStoreDamage()!;
+    expect(kept).not.toBeNull();
+
+    settleBoxStoreDamage(kept);
+    expect(boxStoreDamage()).toBeNull();
+    await reopen();
+    expect(boxStoreDamage()).toBeNull();
+  });
+
+  it('keeps the mark when more damage is found after the settling sync began', async () => {
+    await threeNotes();
+    await scrapsAt(1);
+    await damageChunk('notes', (bytes, spans) => flipFrame(bytes, spans, -1), 0);
+    const box = await open();
+    const atStart = boxStoreDamage()!;
+    expect(atStart).not.toBeNull();
+    expect(box.get(1)).toBeUndefined();
+    settleBoxStoreDamage(atStart);
+    const later = boxStoreDamage()!;
+    expect(later).not.toBeNull();
+    settleBoxStoreDamage(later);
+    expect(boxStoreDamage()).toBeNull();
+  });
+
+  it('marks nothing when the store is whole', async () => {
+    await threeNotes();
+    await open();
+    expect(boxStoreDamage()).toBeNull();
   });
 });

@@ -56,6 +56,29 @@ describe('value encoding', () => {
   });
 
   it.each([
+    ['a lone high surrogate', '\uD800'],
+    ['a lone low surrogate amid ascii', 'x\uDFFFy'],
+    ['an emoji cut in half after a whole one', '🎾\uD83D'],
+    ['surrogates in the wrong order', '\uDC00\uD800'],
+    ['a long text ending in a lone surrogate', 'ñ'.repeat(100) + '\uDBFF'],
+  ])('keeps %s exactly', (_name, value) => {
+    expect(roundTrip(value)).toBe(value);
+  });
+
+  it('still reads texts written before exact texts had a tag of their own', () => {
+    // Tag 6, the UTF-8 length, the bytes: what every earlier record holds.
+    for (const [bytes, text] of [
+      [[6, 3, 0x61, 0x62, 0x63], 'abc'],
+      [[6, 5, 0x50, 0xc3, 0xa1, 0x64, 0x21], 'Pád!'],
+    ] as const) {
+      expect(new BinaryReader(Uint8Array.from(bytes), 0, bytes.length).value()).toBe(text);
+    }
+    const writer = new BinaryWriter();
+    writer.value('Pád!');
+    expect([...writer.toBytes()]).toEqual([6, 5, 0x50, 0xc3, 0xa1, 0x64, 0x21]);
+  });
+
+  it.each([
     ['UTC with microseconds', DateTime.parse('2024-03-01T10:20:30.123456Z')],
     ['local', DateTime.parse('2024-03-01T10:20:30.5')],
     ['before 1970', DateTime.parse('1969-12-31T23:59:59.999001Z')],

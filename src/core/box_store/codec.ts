@@ -33,6 +33,8 @@ const FLOAT64 = 5;
 const TEXT = 6;
 const DATE_TIME = 7;
 const REFS = 8;
+/** A text that is not well-formed UTF-16 (a lone surrogate), kept as its UTF-16 code units. */
+const EXACT_TEXT = 9;
 
 const DATE_UTC = 1;
 const DATE_NEGATIVE = 2;
@@ -70,6 +72,19 @@ export function crc32(b: Uint8Array, start: number, end: number): number {
   }
   for (; i < end; i++) c = t[(c ^ b[i]) & 0xff] ^ (c >>> 8);
   return (c ^ -1) >>> 0;
+}
+
+/** False when the text holds a lone surrogate, which UTF-8 cannot carry. */
+function isWellFormed(value: string): boolean {
+  for (let i = 0; i < value.length; i++) {
+    const c = value.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    if (c > 0xdbff) return false;
+    const next = value.charCodeAt(i + 1);
+    if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+    i++;
+  }
+  return true;
 }
 
 const encoder = new TextEncoder();
@@ -142,8 +157,19 @@ export class BinaryWriter {
         this.pos += 8;
       }
     } else if (typeof value === 'string') {
-      this.byte(TEXT);
-      this.text(value);
+      if (isWellFormed(value)) {
+        this.byte(TEXT);
+        this.text(value);
+      } else {
+        this.byte(EXACT_TEXT);
+        this.varint(value.length);
+        this.ensure(2 * value.length);
+        for (let i = 0; i < value.length; i++) {
+          const c = value.charCodeAt(i);
+          this.buf[this.pos++] = c & 0xff;
+          this.buf[this.pos++] = c >>> 8;
+        }
+      }
     } else if (value instanceof DateTime) {
       const ms = value.millisecondsSinceEpoch;
       this.byte(DATE_TIME);
@@ -235,6 +261,19 @@ export class BinaryReader {
     return decoder.decode(this.buf.subarray(start, stop));
   }
 
+  /** UTF-16 code units, two bytes each, low byte first. */
+  private exactText(): string {
+    const length = this.varint();
+    const start = this.pos;
+    if (start + 2 * length > this.end) this.short();
+    this.pos = start + 2 * length;
+    const units = new Array<number>(length);
+    for (let i = 0; i < length; i++) units[i] = this.buf[start + 2 * i] | (this.buf[start + 2 * i + 1] << 8);
+    let out = '';
+    for (let i = 0; i < length; i += 4096) out += String.fromCharCode(...units.slice(i, i + 4096));
+    return out;
+  }
+
   /** A box name: reference lists name the same few boxes, so the last one's text is reused. */
   private boxName(): string {
     const at = this.pos;
@@ -277,6 +316,8 @@ export class BinaryReader {
       }
       case TEXT:
         return this.text();
+      case EXACT_TEXT:
+        return this.exactText();
       case DATE_TIME: {
         const flags = this.byte();
         const ms = this.varint();

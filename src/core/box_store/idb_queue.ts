@@ -4,6 +4,9 @@
  * Each turn of the queue writes everything pending, for every box, in one IndexedDB transaction. So
  * writes persist in the order they were made, across boxes: a game never reaches the disk before the
  * points it refers to, and the removal of points it dropped never before the game itself.
+ *
+ * Damage found in any box (a frame lost, a record unreadable) marks the store until a full sync
+ * has brought everything back: the mark is kept beside the chunks, so it outlives a restart.
  */
 import { Box, type BoxOwner } from './box';
 import { BoxStoreError } from './codec';
@@ -12,6 +15,15 @@ import { report } from './reporter';
 
 export const BOX_STORE_DB_NAME = 'box_store';
 export const CHUNK_STORE_NAME = 'chunks';
+/** Beside the chunks (whose keys are arrays): present while found damage is not settled. */
+const DAMAGE_KEY = 'damage';
+
+/** Damage found in the store; a new one each time more is found. */
+export interface StoreDamage {
+  readonly seq: number;
+}
+
+let damageSeq = 0;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -51,6 +63,11 @@ class Store implements BoxOwner {
   private scheduled = false;
   private writing = false;
   private waiters: Waiter[] = [];
+  damage: StoreDamage | null = null;
+  /** The stored mark is read by the first box that opens. */
+  private damageRead = false;
+  /** The mark's presence on disk is to follow `damage`. */
+  private damageDirty = false;
 
   register(adapter: TypeAdapter<StoredRecord>): void {
     const { typeId } = adapter;
@@ -116,7 +133,10 @@ class Store implements BoxOwner {
     const chunks = tx.objectStore(CHUNK_STORE_NAME);
     const keysRead = request(chunks.getAllKeys(chunkRange(name)));
     const valuesRead = request(chunks.getAll(chunkRange(name)));
-    const [keys, values] = await Promise.all([keysRead, valuesRead, transactionDone(tx)]);
+    const markRead = this.damageRead ? undefined : request<unknown>(chunks.get(DAMAGE_KEY));
+    this.damageRead = true;
+    const [keys, values, mark] = await Promise.all([keysRead, valuesRead, markRead, transactionDone(tx)]);
+    if (mark !== undefined) this.damage ??= { seq: ++damageSeq };
     const box = new Box<StoredRecord>(name, this);
     const last = keys[keys.length - 1] as [string, number] | undefined;
     box.load(values as ArrayBuffer[], last === undefined ? -1 : last[1]);
@@ -126,6 +146,23 @@ class Store implements BoxOwner {
 
   enqueue(box: Box<StoredRecord>): void {
     this.dirty.add(box);
+    this.enqueued++;
+    this.schedule();
+  }
+
+  damaged(): void {
+    this.damage = { seq: ++damageSeq };
+    this.markDamageDirty();
+  }
+
+  settle(damage: StoreDamage): void {
+    if (this.damage !== damage) return;
+    this.damage = null;
+    this.markDamageDirty();
+  }
+
+  private markDamageDirty(): void {
+    this.damageDirty = true;
     this.enqueued++;
     this.schedule();
   }
@@ -153,7 +190,7 @@ class Store implements BoxOwner {
     this.writing = true;
     try {
       const db = await this.prepare();
-      while (this.dirty.size > 0) {
+      while (this.dirty.size > 0 || this.damageDirty) {
         const target = this.enqueued;
         await this.commit(db);
         this.committed = target;
@@ -178,6 +215,8 @@ class Store implements BoxOwner {
   private async commit(db: IDBDatabase): Promise<void> {
     const boxes = [...this.dirty];
     this.dirty.clear();
+    const damageDirty = this.damageDirty;
+    this.damageDirty = false;
     const done: (() => void)[] = [];
     let tx: IDBTransaction | null = null;
     try {
@@ -196,6 +235,9 @@ class Store implements BoxOwner {
           box.written(snapshot, tailEnd);
         });
       }
+      // With the turn's writes, in one transaction: a settled mark never goes without what settled it.
+      if (damageDirty && this.damage !== null) chunks.put(1, DAMAGE_KEY);
+      else if (damageDirty) chunks.delete(DAMAGE_KEY);
       const committed = transactionDone(tx);
       tx = null;
       await committed;
@@ -204,6 +246,7 @@ class Store implements BoxOwner {
       tx?.abort();
       // Nothing of the turn persisted: its boxes stay first in line, so nothing later overtakes it.
       this.dirty = new Set([...boxes, ...this.dirty]);
+      if (damageDirty) this.damageDirty = true;
       throw error;
     }
     for (const apply of done) apply();
@@ -268,6 +311,22 @@ export function openedBox<T extends StoredRecord>(name: string): Box<T> {
   const box = store.boxes.get(name);
   if (box === undefined) throw new BoxStoreError(`Box "${name}" is not open`);
   return box as unknown as Box<T>;
+}
+
+/**
+ * Damage the store found (on opening, or in a record read since) that no full sync has settled
+ * yet, also from an earlier run; null when there is none. Known once a box has opened.
+ */
+export function boxStoreDamage(): StoreDamage | null {
+  return store.damage;
+}
+
+/**
+ * A full sync that began while `damage` was the store's damage has succeeded: the mark goes, after
+ * the sync's writes. Damage found meanwhile is a new one and stays.
+ */
+export function settleBoxStoreDamage(damage: StoreDamage): void {
+  store.settle(damage);
 }
 
 /** Resolves when everything written so far has persisted. */

@@ -7,11 +7,15 @@
  * added twice. Reference lists resolve on first access.
  *
  * The store reports the problems it handles itself through `setStoreErrorReporter`, and is prepared
- * by `prepareBoxStore`; the app root connects both at start-up.
+ * by `prepareBoxStore`; the app root connects both at start-up. Damage it found and that a full
+ * sync has not yet settled is `boxStoreDamage()`.
  */
 export { Box } from './box';
 export {
   BOX_STORE_DB_NAME,
+  boxStoreDamage,
+  settleBoxStoreDamage,
+  type StoreDamage,
   CHUNK_STORE_NAME,
   closeBoxStoreForTests,
   flushBoxStore,
