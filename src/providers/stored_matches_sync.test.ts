@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BOX_STORE_DB_NAME,
   CHUNK_STORE_NAME,
@@ -12,6 +12,7 @@ import type { JsonMap } from '../domain/models/json_reader';
 import { GameRepository } from '../repository/GameRepository';
 import { PointRepository } from '../repository/PointRepository';
 import { StatisticRepository } from '../repository/StatisticRepository';
+import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../test/app_env';
 import { gameJson } from '../test/match_fixtures';
@@ -108,11 +109,14 @@ describe('syncing after the store was damaged', () => {
     expect(sentDates()).toEqual([undefined]);
   });
 
-  it('asks from the exact update time held, also one with a lone surrogate, after a restart', async () => {
+  it('keeps an update time with a lone surrogate exactly across a restart', async () => {
     const updatedAt = '2024-05-01T11:35:00.000Z\uD800';
-    await hold(gameJson(1, { updatedAt }));
+    await hold(gameJson(1, { updatedAt }), gameJson(2, { updatedAt: '2024-04-01T09:00:00.000Z' }));
     await restart();
+    expect(read(GameProvider).allGames.find((game) => game.gameId === 1)?.updatedAt).toBe(updatedAt);
+    // Such a text is no date: the sync asks from the readable one (an unreadable one is left out).
+    vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
     await sync();
-    expect(sentDates()).toEqual([updatedAt]);
+    expect(sentDates()).toEqual(['2024-04-01T09:00:00.000Z']);
   });
 });
