@@ -182,10 +182,16 @@ test('a legal page fetches nothing from other hosts', async ({ page }) => {
   expect(fetchedElsewhere).toEqual([]);
 });
 
-test('the built page carries its content security policy', async ({ page }) => {
+test('the built page carries its content security policy, which the app keeps to', async ({
+  page,
+  problems,
+}) => {
   await page.goto('./');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).toContain("worker-src 'self'");
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signInByEmail(page, DEMO.email, DEMO.password);
+  await passTourLater(page);
+  await expect(page.getByTestId('games-list')).toBeVisible();
+  expect(problems.errors).toEqual([]);
 });
