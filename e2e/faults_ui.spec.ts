@@ -20,20 +20,28 @@ async function openMatchesTab(page: Page): Promise<void> {
   await expect(page.getByTestId('games-list')).toBeVisible();
 }
 
-/** The screen named here throws while it renders, once. */
-async function breakScreenOnce(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => (window.__vorlane as unknown as BreakHooks).breakRender(name), route);
+interface RenderFaultHooks {
+  breakRender(name: string): void;
+  mendRender(name: string): void;
 }
 
-interface BreakHooks {
-  breakRender(name: string): void;
+/** The screen (a route name) or "sheet" named here throws while it renders, until mended. */
+async function renderFault(page: Page, name: string, broken: boolean): Promise<void> {
+  await page.evaluate(
+    ([which, on]) => {
+      const faults = window.__vorlane as unknown as RenderFaultHooks;
+      if (on) faults.breakRender(which);
+      else faults.mendRender(which);
+    },
+    [name, broken] as const,
+  );
 }
 
 test.describe('a screen that fails to render', () => {
   test('shows the generic error and goes back, the rest of the app unharmed', async ({ page }) => {
     await page.goto('./');
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    await breakScreenOnce(page, Routes.register);
+    await renderFault(page, Routes.register, true);
 
     await page.getByTestId('login-sign-up').click();
     const failed = page.getByTestId('screen-error');
@@ -45,6 +53,7 @@ test.describe('a screen that fails to render', () => {
       ),
     );
     expect(reports.some((message) => message.includes('render fault'))).toBe(true);
+    await renderFault(page, Routes.register, false);
 
     await failed.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
@@ -64,9 +73,28 @@ test.describe('a screen that fails to render', () => {
     const failed = page.getByTestId('screen-error');
     await expect(failed).toBeVisible();
     expect(await hooks(page, (h) => h.canPop())).toBe(false);
+    await renderFault(page, Routes.login, false);
     await failed.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('login-screen')).toBeVisible();
   });
+});
+
+test('a sheet that fails to render shows the generic error and closes, the screen beneath unharmed', async ({
+  page,
+}) => {
+  await openMatchesTab(page);
+  await renderFault(page, 'sheet', true);
+  await page.getByTestId('game-types-explanation').first().click();
+  const sheet = page.getByTestId('bottom-sheet');
+  const failed = sheet.getByTestId('screen-error');
+  await expect(failed).toContainText('Error, try again later');
+  await renderFault(page, 'sheet', false);
+
+  await failed.getByRole('button', { name: 'Back' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('games-list')).toBeVisible();
+  await page.getByTestId('game-types-explanation').first().click();
+  await expect(page.getByTestId('game-types-explanation-sheet')).toBeVisible();
 });
 
 test('a restored connection withdraws the stale no-connection notices', async ({
