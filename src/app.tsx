@@ -1,7 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
-import { setKnownRoutes, setTextsReader, stackNavigatorInstance } from './core/app_handle';
+import { Component, useEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { appHandle, setKnownRoutes, setTextsReader, stackNavigatorInstance } from './core/app_handle';
 import { HOME_ROUTE } from './core/navigator';
 import { installBackHandler } from './core/back_handler';
 import { read, registerHolders, useWatch } from './core/holders';
@@ -12,7 +12,7 @@ import { SheetHost } from './core/sheet_host';
 import { appHolders } from './app_holders';
 import { connectAppPorts } from './app_ports';
 import { Bootstrap } from './domain/bootstrap';
-import { overlayRouteNames } from './domain/routes';
+import { overlayRouteNames, type RouteName } from './domain/routes';
 import { NoticeColors, SheetColors } from './domain/styles/colors';
 import { lazyRouteScreens, routeNames, routes } from './app_routes';
 import { Translations } from './domain/translations/translations';
@@ -22,6 +22,7 @@ import { loadQrDecoder } from './platform/qr_scanner';
 import { LocaleProvider } from './providers/locale_provider';
 import { LazyQrScannerScreen } from './screens/qr_scanner/lazy_qr_scanner_screen';
 import { LoadingScreen } from './screens/system/loading_screen';
+import { ScreenBoundary, SheetBoundary } from './screens/system/screen_error_view';
 import { LoggerService } from './services/logger_service';
 
 import '@ionic/react/css/core.css';
@@ -74,6 +75,25 @@ function prefetchAfterFirstScreen(): void {
   });
 }
 
+/** A screen inside its own error boundary; an overlay's error view takes only the overlay away. */
+function withBoundary(name: string, Screen: ComponentType): ComponentType {
+  const overlay = (overlayRouteNames as readonly string[]).includes(name);
+  const onBack = overlay ? () => void appHandle.navigator.removeRoute(name) : undefined;
+  const Bounded = () => (
+    <ScreenBoundary name={name} onBack={onBack}>
+      <Screen />
+    </ScreenBoundary>
+  );
+  Bounded.displayName = `Bounded(${name})`;
+  return Bounded;
+}
+
+const HomeScreen = withBoundary(HOME_ROUTE, LoadingScreen);
+
+const boundedRoutes = Object.fromEntries(
+  Object.entries(routes).map(([name, Screen]) => [name, withBoundary(name, Screen)]),
+) as Record<RouteName, ComponentType>;
+
 /** The root: rebuilt on every language change; the navigator and its stack survive the rebuild. */
 export function App() {
   const started = useRef(false);
@@ -104,9 +124,9 @@ function LocaleFrame() {
     <TextsScope language={language}>
       <IonApp>
         <IonReactMemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-          <RouteOutlet home={LoadingScreen} routes={routes} overlays={overlayRouteNames} />
+          <RouteOutlet home={HomeScreen} routes={boundedRoutes} overlays={overlayRouteNames} />
         </IonReactMemoryRouter>
-        <SheetHost colors={SheetColors} />
+        <SheetHost colors={SheetColors} boundary={SheetBoundary} />
         <NoticeHost colors={NoticeColors} />
       </IonApp>
     </TextsScope>

@@ -58,4 +58,43 @@ describe('Messenger.dismiss', () => {
     expect(m.current?.message).toBe('two');
     expect(m.pending).toHaveLength(0);
   });
+
+  it('does not queue a notice equal to the one shown or one waiting', () => {
+    const m = new Messenger();
+    m.show({ message: 'offline', kind: 'warning' });
+    m.show({ message: 'offline', kind: 'warning' });
+    m.show({ message: 'offline', kind: 'error' });
+    m.show({ message: 'offline', kind: 'error' });
+    m.show({ message: 'other', kind: 'warning' });
+    expect([m.current, ...m.pending].map((n) => `${n?.kind}: ${n?.message}`)).toEqual([
+      'warning: offline',
+      'error: offline',
+      'warning: other',
+    ]);
+    // Once it has gone, the same notice is shown again.
+    vi.advanceTimersByTime(3 * 4000);
+    m.show({ message: 'offline', kind: 'warning' });
+    expect(m.current?.message).toBe('offline');
+  });
+
+  it('queues every notice with an action, each having its own', () => {
+    const m = new Messenger();
+    const undo = { label: 'Undo', onPress: () => undefined };
+    m.show({ message: 'deleted', kind: 'info', action: undo });
+    m.show({ message: 'deleted', kind: 'info', action: undo });
+    expect(m.pending).toHaveLength(1);
+  });
+
+  it('withdraws the waiting notices asked for, leaving the visible one its time', () => {
+    const m = new Messenger();
+    m.show({ message: 'a', kind: 'warning' });
+    m.show({ message: 'b', kind: 'warning' });
+    m.show({ message: 'a', kind: 'error' });
+    m.show({ message: 'c', kind: 'info' });
+    m.withdrawWaiting((n) => n.message === 'a' || n.message === 'b');
+    expect(m.current?.message).toBe('a');
+    expect(m.pending.map((n) => n.message)).toEqual(['c']);
+    vi.advanceTimersByTime(4000);
+    expect(m.current?.message).toBe('c');
+  });
 });

@@ -31,7 +31,18 @@ export class Messenger extends ChangeNotifier {
     return this.queue;
   }
 
+  /**
+   * Queues a notice. One equal (same text and kind) to the notice shown or one waiting is not
+   * queued again: repeated failures would otherwise keep the player reading the same words long
+   * after they stopped being true. A notice with an action is always queued, as it acts for itself.
+   */
   show(notice: Notice): number {
+    if (!notice.action) {
+      const same = [this.visible, ...this.queue].find(
+        (other) => other && !other.action && other.message === notice.message && other.kind === notice.kind,
+      );
+      if (same) return same.id;
+    }
     const queued = { ...notice, id: this.nextId++ };
     this.queue.push(queued);
     if (!this.visible) this.advance();
@@ -56,6 +67,14 @@ export class Messenger extends ChangeNotifier {
     const index = this.queue.findIndex((notice) => notice.id === id);
     if (index < 0) return;
     this.queue.splice(index, 1);
+    this.notifyListeners();
+  }
+
+  /** Takes away the waiting notices that match; the visible one keeps its time. */
+  withdrawWaiting(matches: (notice: Notice) => boolean): void {
+    const kept = this.queue.filter((notice) => !matches(notice));
+    if (kept.length === this.queue.length) return;
+    this.queue = kept;
     this.notifyListeners();
   }
 

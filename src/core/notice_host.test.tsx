@@ -4,7 +4,7 @@ import { AppColors, NoticeColors } from '../domain/styles/colors';
 import { lookupAppLocalizations } from '../gen_l10n/l10n';
 import { UINotifierService } from '../services/ui_notifier_service';
 import { appHandle, setTextsReader } from './app_handle';
-import { fitFontSize, NoticeHost } from './notice_host';
+import { fitFontSize, keepNoticesAbove, NoticeHost } from './notice_host';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -68,5 +68,29 @@ describe('fitFontSize', () => {
 
   it('uses the minimum when the design size is already smaller', () => {
     expect(fitFontSize(10, 12, () => true)).toBe(12);
+  });
+});
+
+describe('keepNoticesAbove', () => {
+  function barAt(top: number): HTMLElement {
+    const bar = document.createElement('nav');
+    document.body.append(bar);
+    bar.getBoundingClientRect = () => ({ top, height: window.innerHeight - top }) as DOMRect;
+    return bar;
+  }
+
+  it.each([
+    [true, (top: number) => `${window.innerHeight - top}px`],
+    [false, () => '0px'],
+  ])('a bar shown=%s: the notice ends above it only while it is shown', (shown, bottom) => {
+    const top = window.innerHeight - 64;
+    const bar = barAt(top);
+    const release = keepNoticesAbove(bar, () => shown);
+    render(<NoticeHost colors={NoticeColors} />);
+    act(() => UINotifierService.info('m'));
+    expect(screen.getByRole('status').style.bottom).toBe(bottom(top));
+    act(release);
+    expect(screen.getByRole('status').style.bottom).toBe('0px');
+    bar.remove();
   });
 });

@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { appHandle } from './app_handle';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { appHandle, stackNavigatorInstance } from './app_handle';
 import { OVERLAY_ROUTE_Z_INDEX } from './route_outlet';
 import { DESIGN_WIDTH } from './units';
 
@@ -28,6 +28,62 @@ export function fitFontSize(maxPx: number, minPx: number, fits: (px: number) => 
   return minPx;
 }
 
+interface KeptClear {
+  readonly element: HTMLElement;
+  readonly shown: () => boolean;
+}
+
+const keptClear = new Set<KeptClear>();
+const keptClearListeners = new Set<() => void>();
+
+function keptClearChanged(): void {
+  for (const listener of [...keptClearListeners]) listener();
+}
+
+/**
+ * Notices end above this element (a bottom bar) while `shown` says it is on screen, instead of
+ * covering it. Answers the call that releases it.
+ */
+export function keepNoticesAbove(element: HTMLElement, shown: () => boolean): () => void {
+  const entry = { element, shown };
+  keptClear.add(entry);
+  keptClearChanged();
+  return () => {
+    keptClear.delete(entry);
+    keptClearChanged();
+  };
+}
+
+/** How far above the screen's bottom edge notices end: above the highest element kept clear. */
+function noticeBottomPx(): number {
+  let bottom = 0;
+  for (const { element, shown } of keptClear) {
+    if (!element.isConnected || !shown()) continue;
+    const box = element.getBoundingClientRect();
+    if (box.height > 0) bottom = Math.max(bottom, window.innerHeight - box.top);
+  }
+  return Math.max(0, Math.round(bottom));
+}
+
+/** Follows what may move the elements kept clear: the screens, their list, the window's size. */
+function useNoticeBottom(active: boolean): number {
+  const [bottom, setBottom] = useState(0);
+  useLayoutEffect(() => {
+    if (!active) return;
+    const update = (): void => setBottom(noticeBottomPx());
+    update();
+    keptClearListeners.add(update);
+    const stopNavigation = stackNavigatorInstance().onChange(update);
+    window.addEventListener('resize', update);
+    return () => {
+      keptClearListeners.delete(update);
+      stopNavigation();
+      window.removeEventListener('resize', update);
+    };
+  }, [active]);
+  return active ? bottom : 0;
+}
+
 /** Shows the messenger's visible notice at the bottom of the screen. */
 export function NoticeHost({ colors }: { colors: NoticeColors }) {
   const messenger = appHandle.messenger;
@@ -36,6 +92,7 @@ export function NoticeHost({ colors }: { colors: NoticeColors }) {
     () => messenger.version,
   );
   const notice = messenger.current;
+  const bottom = useNoticeBottom(notice !== null);
   if (!notice) return null;
   return (
     <div
@@ -46,12 +103,13 @@ export function NoticeHost({ colors }: { colors: NoticeColors }) {
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom,
         zIndex: NOTICE_Z_INDEX,
         display: 'flex',
         alignItems: 'center',
         gap: 12,
-        padding: '14px 16px calc(14px + env(safe-area-inset-bottom))',
+        // Above a bar, the bar keeps the safe area.
+        padding: bottom > 0 ? '14px 16px' : '14px 16px calc(14px + env(safe-area-inset-bottom))',
         background: colors[notice.kind],
         color: colors.text,
       }}

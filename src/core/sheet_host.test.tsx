@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Component, type ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SheetColors } from '../domain/styles/colors';
 import { SheetHost, useSheetHandle } from './sheet_host';
 import { sheetStack } from './sheet_stack';
@@ -90,5 +91,41 @@ describe('SheetHost', () => {
     expect(below.isOpen).toBe(true);
     await waitFor(() => expect(screen.queryByText('above')).toBeNull());
     expect(screen.getByText('below')).toBeInTheDocument();
+  });
+});
+
+/** Shows "failed" in place of its children once they throw, with the sheet's close at hand. */
+class Catcher extends Component<{ close: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return <button onClick={this.props.close}>failed</button>;
+  }
+}
+
+describe('SheetHost boundary', () => {
+  it('holds a failure of content built by a function inside its sheet, which it can close', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <IonApp>
+        <SheetHost colors={SheetColors} boundary={Catcher} />
+        <p>beneath</p>
+      </IonApp>,
+    );
+    let result!: Promise<unknown>;
+    act(() => {
+      result = sheetStack.open(() => {
+        throw new Error('broken sheet');
+      }).result;
+    });
+    const failed = await screen.findByText('failed');
+    expect(modalOf('failed')).toBeTruthy();
+    expect(screen.getByText('beneath')).toBeInTheDocument();
+    act(() => failed.click());
+    await expect(result).resolves.toBeUndefined();
+    vi.restoreAllMocks();
   });
 });

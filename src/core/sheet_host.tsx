@@ -1,5 +1,12 @@
 import { IonModal } from '@ionic/react';
-import { createContext, useContext, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  createContext,
+  useContext,
+  useSyncExternalStore,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { sheetStack, type SheetEntry, type SheetHandle } from './sheet_stack';
 import { sp } from './units';
 import './sheet_host.css';
@@ -44,8 +51,19 @@ export interface SheetColors {
   readonly dragBar: string;
 }
 
+/** Wraps each sheet's content, so that a failure to render stays inside its sheet. */
+export type SheetBoundary = ComponentType<{ close: () => void; children: ReactNode }>;
+
+const NoBoundary: SheetBoundary = ({ children }) => children;
+
 /** Shows the open bottom sheets, the newest on top. Mounted once in the app frame. */
-export function SheetHost({ colors }: { colors: SheetColors }) {
+export function SheetHost({
+  colors,
+  boundary = NoBoundary,
+}: {
+  colors: SheetColors;
+  boundary?: SheetBoundary;
+}) {
   useSyncExternalStore(
     (onChange) => sheetStack.addListener(onChange),
     () => sheetStack.version,
@@ -53,15 +71,27 @@ export function SheetHost({ colors }: { colors: SheetColors }) {
   return (
     <>
       {sheetStack.sheets.map((entry) => (
-        <Sheet key={entry.id} entry={entry} colors={colors} />
+        <Sheet key={entry.id} entry={entry} colors={colors} boundary={boundary} />
       ))}
     </>
   );
 }
 
-function Sheet({ entry, colors }: { entry: SheetEntry; colors: SheetColors }) {
+/** Built inside the boundary, so that content built by a function is covered too. */
+function SheetContent({ entry }: { entry: SheetEntry }) {
+  return typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
+}
+
+function Sheet({
+  entry,
+  colors,
+  boundary: Boundary,
+}: {
+  entry: SheetEntry;
+  colors: SheetColors;
+  boundary: SheetBoundary;
+}) {
   const options = sheetModalOptions(entry.expand);
-  const content = typeof entry.content === 'function' ? entry.content(entry.handle) : entry.content;
   return (
     <IonModal
       isOpen={entry.open}
@@ -110,7 +140,11 @@ function Sheet({ entry, colors }: { entry: SheetEntry; colors: SheetColors }) {
             paddingBottom: 'env(safe-area-inset-bottom)',
           }}
         >
-          <SheetContext.Provider value={entry.handle}>{content}</SheetContext.Provider>
+          <SheetContext.Provider value={entry.handle}>
+            <Boundary close={() => entry.handle.close()}>
+              <SheetContent entry={entry} />
+            </Boundary>
+          </SheetContext.Provider>
         </div>
       </div>
     </IonModal>

@@ -145,15 +145,28 @@ describe('BrowserWebView', () => {
 });
 
 describe('prepareDocument', () => {
-  it('resolves links against the page, or against the base the page declares', () => {
-    const plain = prepareDocument('<a href="privacy-policy">p</a>', PAGE);
-    expect(plain.querySelector('a')!.href).toBe('https://vorlane.test/en/privacy-policy');
-    const based = prepareDocument(
-      `<head><base href="${LegalPagePaths.cookies}/"></head><a href="more">m</a>`,
+  it.each([
+    ['no base', ''],
+    ['a base of its own site', `<base href="${LegalPagePaths.cookies}/">`],
+    ['a base elsewhere', '<base href="https://elsewhere.example/x/">'],
+  ])('resolves links against the page, whatever base it declares (%s)', (_, base) => {
+    const doc = prepareDocument(`<head>${base}</head><a href="privacy-policy">p</a><img src="i.png">`, PAGE);
+    expect(doc.querySelectorAll('base')).toHaveLength(1);
+    expect(doc.querySelector('a')!.href).toBe('https://vorlane.test/en/privacy-policy');
+    expect(doc.querySelector('img')!.src).toBe('https://vorlane.test/en/i.png');
+  });
+
+  it('opens with a policy that lets the page load styles and pictures from its own site only', () => {
+    const doc = prepareDocument(
+      '<head><link rel="stylesheet" href="https://elsewhere.example/s.css"></head><p>p</p>',
       PAGE,
     );
-    expect(based.querySelectorAll('base')).toHaveLength(1);
-    expect(based.querySelector('a')!.href).toBe('https://vorlane.test/en/cookies/more');
+    const first = doc.head.firstElementChild!;
+    expect(first.localName).toBe('meta');
+    expect(first.getAttribute('http-equiv')).toBe('Content-Security-Policy');
+    expect(first.getAttribute('content')).toBe(
+      "default-src 'none'; style-src 'unsafe-inline' https://vorlane.test; img-src https://vorlane.test data:",
+    );
   });
 
   it('drops a meta refresh, which would navigate without asking', () => {
@@ -161,7 +174,10 @@ describe('prepareDocument', () => {
       '<head><meta http-equiv="Refresh" content="0; url=https://elsewhere.example/"><meta charset="utf-8"></head>',
       PAGE,
     );
-    expect(doc.querySelector('meta[http-equiv]')).toBeNull();
+    // Only the policy of ours is left.
+    expect(
+      Array.from(doc.querySelectorAll('meta[http-equiv]')).map((meta) => meta.getAttribute('http-equiv')),
+    ).toEqual(['Content-Security-Policy']);
     expect(doc.querySelector('meta[charset]')).not.toBeNull();
   });
 });

@@ -22,29 +22,33 @@ export interface WebView {
 const HTML_TYPE = /^\s*(?:text\/html|application\/xhtml\+xml)\s*(?:;|$)/i;
 
 /**
- * A page's HTML made ready to be shown in a document of ours: the page's own base (or the page's
- * address) first in the head, so that every link resolves as it would on the site, and no
- * meta refresh, which would navigate without asking.
+ * What a shown page may load: styles inline and from its own site, pictures from its own site
+ * and inline data; nothing else (no scripts, fonts, frames or requests, nothing from other hosts).
+ */
+export function pagePolicy(pageUrl: string): string {
+  const origin = new URL(pageUrl).origin;
+  return `default-src 'none'; style-src 'unsafe-inline' ${origin}; img-src ${origin} data:`;
+}
+
+/**
+ * A page's HTML made ready to be shown in a document of ours: first in the head the policy of
+ * what it may load and the page's address as its base, so that every link resolves as it would
+ * on the site; the page's own base (which could point elsewhere) and any meta refresh (which
+ * would navigate without asking) are dropped.
  */
 export function prepareDocument(html: string, pageUrl: string): Document {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  let base = pageUrl;
-  const declared = doc.querySelector('base[href]')?.getAttribute('href');
-  if (declared != null) {
-    try {
-      base = new URL(declared, pageUrl).href;
-    } catch {
-      // An unusable base is ignored, as a browser would.
-    }
-  }
   for (const element of doc.querySelectorAll('base, meta[http-equiv]')) {
     if (element.localName === 'base' || element.getAttribute('http-equiv')?.toLowerCase() === 'refresh') {
       element.remove();
     }
   }
+  const policy = doc.createElement('meta');
+  policy.setAttribute('http-equiv', 'Content-Security-Policy');
+  policy.setAttribute('content', pagePolicy(pageUrl));
   const baseElement = doc.createElement('base');
-  baseElement.setAttribute('href', base);
-  doc.head.prepend(baseElement);
+  baseElement.setAttribute('href', pageUrl);
+  doc.head.prepend(policy, baseElement);
   return doc;
 }
 
@@ -145,7 +149,20 @@ export class BrowserWebView implements WebView {
     const render = (): void => {
       const doc = readableDocument(frame);
       if (doc === null || shownDoc === undefined) return;
-      doc.replaceChild(doc.importNode(shownDoc.documentElement, true), doc.documentElement);
+      // The policy and the base go in alone first: a picture starts loading as soon as it is
+      // created in the frame's document, so the policy must already hold by then.
+      const source = shownDoc.documentElement;
+      const root = doc.importNode(source, false);
+      const head = doc.importNode(shownDoc.head, false);
+      const [policy, base] = Array.from(shownDoc.head.children).slice(0, 2);
+      head.append(doc.importNode(policy, true), doc.importNode(base, true));
+      root.append(head);
+      doc.replaceChild(root, doc.documentElement);
+      for (const node of Array.from(shownDoc.head.childNodes).slice(2))
+        head.append(doc.importNode(node, true));
+      for (const node of Array.from(source.childNodes)) {
+        if (node !== shownDoc.head) root.append(doc.importNode(node, true));
+      }
       doc.addEventListener('click', onClick, true);
     };
 

@@ -5,6 +5,8 @@ import type { ConnectionKind } from '../platform/connectivity';
 import { notices, setUpApiTest, tearDownApiTest } from '../test/app_env';
 import type { RecordingNavigator } from '../test/recording_navigator';
 import { ConnectivityService } from './connectivity_service';
+import { UINotifierService } from './ui_notifier_service';
+import { appHandle } from '../core/app_handle';
 
 let nav: RecordingNavigator;
 const english = lookupAppLocalizations('en');
@@ -49,5 +51,22 @@ describe('ConnectivityService', () => {
     change('wifi');
     expect(nav.calls).toEqual([]);
     expect(notices()).toEqual([]);
+  });
+
+  it('coming back withdraws the waiting no-connection notices; others stay', () => {
+    change('none');
+    const messenger = appHandle.messenger;
+    messenger.show({ message: 'first', kind: 'info' });
+    UINotifierService.warning(english.common_noInternetConnection);
+    UINotifierService.error(english.noInternetScreen_title);
+    UINotifierService.error(english.common_noInternetConnection);
+    UINotifierService.warning(english.common_genericError);
+    change('wifi');
+    expect(notices()).toEqual([
+      'info: first',
+      `error: ${english.common_noInternetConnection}`,
+      `warning: ${english.common_genericError}`,
+      `info: ${english.common_restoredInternetConnection}`,
+    ]);
   });
 });

@@ -41,7 +41,11 @@ export class ConnectivityService {
       if (wasOnline) void appHandle.navigator.push(Routes.noInternet);
     } else if (!wasOnline) {
       ConnectivityService.currentConnection = online;
-      UINotifierService.info(appHandle.texts().common_restoredInternetConnection);
+      const texts = appHandle.texts();
+      // The warnings of the outage still waiting would only tell what is no longer so.
+      UINotifierService.withdrawWaiting('warning', texts.common_noInternetConnection);
+      UINotifierService.withdrawWaiting('error', texts.noInternetScreen_title);
+      UINotifierService.info(texts.common_restoredInternetConnection);
       // The screen may no longer be on top (a sheet or a screen opened meanwhile): remove it where it is.
       appHandle.navigator.removeRoute(Routes.noInternet);
     }

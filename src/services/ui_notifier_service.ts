@@ -69,6 +69,11 @@ export class UINotifierService {
     UINotifierService.show('error', message);
   }
 
+  /** Withdraws the waiting notices of that kind and text, which have stopped being true. */
+  static withdrawWaiting(kind: NoticeKind, message: string): void {
+    appHandle.messenger.withdrawWaiting((notice) => notice.kind === kind && notice.message === message);
+  }
+
   private static show(kind: NoticeKind, message: string): void {
     appHandle.messenger.show({ message, kind });
   }

@@ -1,6 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { stackNavigatorInstance } from '../../core/app_handle';
 import { useWatch } from '../../core/holders';
+import { keepNoticesAbove } from '../../core/notice_host';
+import { Routes } from '../../domain/routes';
 import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { BottomBarProvider } from '../../providers/bottom_bar_provider';
@@ -20,9 +23,21 @@ export function BottomBar(props: { tabs: readonly MainTabLook[] }) {
   const texts = useTexts();
   const bottomBar = useWatch(BottomBarProvider);
   const selected = resolveMainTab(tabs, bottomBar.currentIndex);
+  const bar = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const navigator = stackNavigatorInstance();
+    // Shown while the main layout is the screen on top and nothing covers it.
+    return keepNoticesAbove(
+      element,
+      () => navigator.current.name === Routes.mainLayout && navigator.overlays.length === 0,
+    );
+  }, []);
 
   return (
     <nav
+      ref={bar}
       data-testid="bottom-bar"
       role="tablist"
       style={{

@@ -1,4 +1,5 @@
-import { personOutline, statsChartOutline, tennisballOutline } from 'ionicons/icons';
+import { personOutline, statsChartOutline } from 'ionicons/icons';
+import { racketOutline } from './racket_icon';
 
 export type MainTabLabelKey = 'bottomBar_statistics' | 'bottomBar_matches' | 'bottomBar_profile';
 
@@ -14,7 +15,7 @@ export interface MainTabLook {
 /** The three tabs of the main layout, in bar order. */
 export const mainTabLooks = {
   statistics: { index: 0, icon: statsChartOutline, labelKey: 'bottomBar_statistics' },
-  matches: { index: 1, icon: tennisballOutline, labelKey: 'bottomBar_matches' },
+  matches: { index: 1, icon: racketOutline, labelKey: 'bottomBar_matches' },
   profile: { index: 2, icon: personOutline, labelKey: 'bottomBar_profile' },
 } as const satisfies Record<string, MainTabLook>;
 

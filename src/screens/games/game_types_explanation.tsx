@@ -13,6 +13,8 @@ function GameTypesExplanationSheet() {
     color: AppColors.text,
     fontSize: 14,
     textAlign: 'center',
+    // The texts separate their paragraphs with blank lines.
+    whiteSpace: 'pre-line',
   } as const;
   return (
     <div

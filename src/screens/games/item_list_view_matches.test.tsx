@@ -94,4 +94,15 @@ describe('ItemListViewMatches', () => {
         .map((badge) => badge.dataset.competitive),
     ).toEqual(['true', 'false']);
   });
+
+  it("the types sheet keeps the training text's paragraph breaks", () => {
+    renderWithTexts(<ItemListViewMatches game={twoSetMatch({ isCompetitive: false })} />);
+    fireEvent.click(screen.getByTestId('game-types-explanation'));
+
+    const sheet = showNewestSheet();
+    const training = within(sheet.container).getByText(/^Training matches are friendly/);
+    // Three paragraphs, two blank lines between them, kept in the text and shown as breaks.
+    expect(training.textContent?.split('\n\n')).toHaveLength(3);
+    expect(getComputedStyle(training).whiteSpace).toBe('pre-line');
+  });
 });

@@ -26,6 +26,32 @@ export function openMatchSheet(game: Game, cluePoints: readonly Point[]): void {
   });
 }
 
+/**
+ * The result word, as wide as the longer of the two words, so that the boards after it line up
+ * from row to row: the other word takes the same cell unseen.
+ */
+function ResultLabel(props: { shown: string; other: string; color: string }) {
+  const word = { gridArea: '1 / 1', whiteSpace: 'nowrap' } as const;
+  return (
+    <span
+      style={{
+        display: 'inline-grid',
+        color: props.color,
+        fontWeight: 700,
+        fontSize: 14,
+        letterSpacing: 0.5,
+      }}
+    >
+      <span data-testid="game-row-result" style={word}>
+        {props.shown.toUpperCase()}
+      </span>
+      <span aria-hidden="true" style={{ ...word, visibility: 'hidden' }}>
+        {props.other.toUpperCase()}
+      </span>
+    </span>
+  );
+}
+
 /** One match of the list: its result and sets on the left, date, duration and type on the right. */
 export function ItemListViewMatches(props: { game: Game }) {
   const { game } = props;
@@ -71,12 +97,11 @@ export function ItemListViewMatches(props: { game: Game }) {
         aria-hidden="true"
         style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: STRIPE_PX, background: color }}
       />
-      <span
-        data-testid="game-row-result"
-        style={{ color, fontWeight: 700, fontSize: 14, letterSpacing: 0.5, whiteSpace: 'nowrap' }}
-      >
-        {result.toUpperCase()}
-      </span>
+      <ResultLabel
+        shown={result}
+        other={game.won ? texts.matchListViewItem_lose : texts.matchListViewItem_win}
+        color={color}
+      />
       <span
         aria-hidden="true"
         style={{
