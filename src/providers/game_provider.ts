@@ -74,7 +74,8 @@ export class GameProvider extends ChangeNotifier {
   /**
    * Fetches the matches updated after `lastDate` (an `updatedAt` exactly as the server sent it;
    * all of them without it) and merges them by `gameId` into the list and the box "games". A sync
-   * never removes a match from the box. Resolves with `games`; a failure has shown its notice and
+   * removes a match from the box only when it is the full one that settles damage found in the
+   * store: then a stored match the answer does not name is gone. Resolves with `games`; a failure has shown its notice and
    * changed nothing.
    */
   async getGames(lastDate?: string): Promise<Game[]> {
@@ -88,7 +89,10 @@ export class GameProvider extends ChangeNotifier {
       send: (accessToken) => ApiClient.get(Endpoints.gamesAll, { query, accessToken }),
       onSuccess: (response) => {
         this.merge(response.data, deletionsBefore);
-        if (damage !== null) settleBoxStoreDamage(damage);
+        if (damage !== null) {
+          this.dropMissing(response.data);
+          settleBoxStoreDamage(damage);
+        }
       },
       failure: undefined,
       // A failed sync leaves the lists as they are and says nothing: the tab shows what is held.
@@ -177,6 +181,28 @@ export class GameProvider extends ChangeNotifier {
       this._allGames = list.filter((game) => game !== null).sort(newestFirst);
       this.refilter();
     }
+  }
+
+  /**
+   * After damage, the box may hold a match whose deletion was lost. A full answer names every
+   * match of the account, so a stored one it does not name is gone on the server and goes here too.
+   */
+  private dropMissing(data: JsonMap): void {
+    if (Object.keys(data).length === 0) return;
+    const named = new Set(reqMapList(data, 'games').map((json) => reqInt(json, 'gameId')));
+    const missing = new Set(
+      GameRepository.retrieveBox()
+        .values.map((game) => game.gameId)
+        .filter((gameId) => !named.has(gameId)),
+    );
+    if (missing.size === 0) return;
+    for (const gameId of missing) {
+      GameRepository.deleteGame(gameId).catch((error: unknown) =>
+        LoggerService.recordError(error, 'storing a match gone from the server'),
+      );
+    }
+    this._allGames = this._allGames.filter((game) => !missing.has(game.gameId));
+    this.refilter();
   }
 
   private async remove(gameId: number): Promise<boolean> {

@@ -98,6 +98,34 @@ describe('syncing after the store was damaged', () => {
     expect(sentDates()[3]).toBe('2024-05-02T11:35:00.000Z');
   });
 
+  it('the full sync that settles damage drops a stored match its answer does not name', async () => {
+    // A deletion lost with a damaged frame leaves such a match; the box keeps its own account of how.
+    await hold(...matches);
+    await closeBoxStoreForTests();
+    await flipFrame(PointRepository.boxName, 4);
+    await restart();
+    expect(
+      read(GameProvider)
+        .allGames.map((game) => game.gameId)
+        .sort(),
+    ).toEqual([1, 2]);
+
+    env.transport.handler = () => ({ status: 200, body: { games: [matches[1]] } });
+    await sync();
+    expect(sentDates()).toEqual([undefined]);
+    expect(read(GameProvider).allGames.map((game) => game.gameId)).toEqual([2]);
+    await flushBoxStore();
+    await restart();
+    expect(read(GameProvider).allGames.map((game) => game.gameId)).toEqual([2]);
+    expect(GameRepository.retrieveBox().values.map((game) => game.gameId)).toEqual([2]);
+
+    // Without damage a sync never drops a match.
+    await sync();
+    env.transport.handler = () => ({ status: 200, body: { games: [] } });
+    await sync();
+    expect(read(GameProvider).allGames.map((game) => game.gameId)).toEqual([2]);
+  });
+
   it('asks for every match after a restart when the full sync never succeeded', async () => {
     await hold(...matches);
     await closeBoxStoreForTests();
