@@ -1,6 +1,6 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Component, useEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 import { appHandle, setKnownRoutes, setTextsReader, stackNavigatorInstance } from './core/app_handle';
 import { HOME_ROUTE } from './core/navigator';
 import { installBackHandler } from './core/back_handler';
@@ -22,7 +22,7 @@ import { loadQrDecoder } from './platform/qr_scanner';
 import { LocaleProvider } from './providers/locale_provider';
 import { LazyQrScannerScreen } from './screens/qr_scanner/lazy_qr_scanner_screen';
 import { LoadingScreen } from './screens/system/loading_screen';
-import { ScreenBoundary, SheetBoundary } from './screens/system/screen_error_view';
+import { RenderBoundary, ScreenBoundary, SheetBoundary } from './screens/system/screen_error_view';
 import { LoggerService } from './services/logger_service';
 
 import '@ionic/react/css/core.css';
@@ -107,9 +107,10 @@ export function App() {
   }, []);
 
   return (
-    <RenderErrorBoundary>
+    // The last resort, should the frame itself fail: the screens and sheets have their own.
+    <RenderBoundary name="app" fallback={() => null}>
       <LocaleFrame />
-    </RenderErrorBoundary>
+    </RenderBoundary>
   );
 }
 
@@ -131,20 +132,4 @@ function LocaleFrame() {
       </IonApp>
     </TextsScope>
   );
-}
-
-class RenderErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    LoggerService.reportRenderError(error, info.componentStack ?? undefined);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
 }

@@ -43,7 +43,7 @@ function RenderFaultProbe(props: { name: string }): null {
 }
 
 interface BoundaryProps {
-  /** The route name of the screen, or "sheet". */
+  /** The route name of the screen, "sheet", or "app" for the root's last resort. */
   name: string;
   /** Shows the error view in the frame of what failed. */
   fallback: () => ReactNode;
@@ -54,7 +54,7 @@ interface BoundaryProps {
  * Keeps a render error to the screen or sheet it happened in: it is reported, and the rest of the
  * app (the navigator, the notices, the other screens) goes on.
  */
-class RenderBoundary extends Component<BoundaryProps, { failed: boolean }> {
+export class RenderBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
