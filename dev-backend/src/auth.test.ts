@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Endpoints, GooglePickerPaths, ServerCodes } from '../../src/contract';
+import { Endpoints, GooglePickerPaths, ServerCodes, type TokenPair } from '../../src/contract';
 import type { BackendServer } from './server';
+import { REFRESH_GRACE_MS } from './sessions';
 import { call, DEMO, get, post, refresh, signIn, startBackend, type TestClock } from './test_support';
 
 let server: BackendServer;
@@ -127,11 +128,90 @@ describe(`POST ${Endpoints.authRefreshToken}`, () => {
     expect((await get(server, Endpoints.gamesAll, fresh.accessToken)).status).toBe(200);
     // The replaced access token reads as expired, so a late request refreshes instead of signing out.
     expect((await get(server, Endpoints.gamesAll, old.accessToken)).status).toBe(401);
-    // The old refresh token is spent.
-    const replay = await refresh(server, old);
-    expect(replay).toMatchObject({ status: 403, json: { message: ServerCodes.authRefreshTokenInvalid } });
     const again = await refresh(server, fresh);
     expect(again.status).toBe(200);
+  });
+
+  it('ends the whole family when a spent refresh token comes back after the grace', async () => {
+    const first = await signIn(server, DEMO.email, DEMO.password);
+    const second = (await refresh(server, first)).json as unknown as TokenPair;
+    const current = (await refresh(server, second)).json as unknown as TokenPair;
+    clock.advance(REFRESH_GRACE_MS);
+    const replay = await refresh(server, first);
+    expect(replay).toMatchObject({ status: 403, json: { message: ServerCodes.authRefreshTokenInvalid } });
+    expect(await post(server, Endpoints.authAutoLogin, {}, current.accessToken)).toMatchObject({
+      status: 404,
+      json: { message: ServerCodes.authAccessTokenInvalid },
+    });
+    expect((await refresh(server, current)).status).toBe(403);
+  });
+
+  it.each([
+    ['the refresh just rotated, after the grace', REFRESH_GRACE_MS, (spent: TokenPair) => spent],
+    [
+      'the refresh just rotated, in the grace but with a foreign bearer',
+      0,
+      (spent: TokenPair, foreign: string) => ({ ...spent, accessToken: foreign }),
+    ],
+    [
+      'the refresh just rotated, in the grace, with the new access token',
+      0,
+      (spent: TokenPair, _foreign: string, current: TokenPair) => ({
+        ...spent,
+        accessToken: current.accessToken,
+      }),
+    ],
+    [
+      'the refresh just rotated, in the grace, without a bearer',
+      0,
+      (spent: TokenPair) => ({ ...spent, accessToken: '' }),
+    ],
+  ])('counts %s as a replay', async (_, wait, build) => {
+    const other = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
+    const spent = await signIn(server, DEMO.email, DEMO.password);
+    const current = (await refresh(server, spent)).json as unknown as TokenPair;
+    clock.advance(wait);
+    const sent = build(spent, other.accessToken, current);
+    const replay = await post(
+      server,
+      Endpoints.authRefreshToken,
+      { refreshToken: sent.refreshToken },
+      sent.accessToken === '' ? undefined : sent.accessToken,
+    );
+    expect(replay.status).toBe(403);
+    expect((await post(server, Endpoints.authAutoLogin, {}, current.accessToken)).status).toBe(404);
+    expect((await post(server, Endpoints.authAutoLogin, {}, other.accessToken)).status).toBe(200);
+  });
+
+  it('answers a refresh sent again within the grace with the same pair, and the family lives on', async () => {
+    const old = await signIn(server, DEMO.email, DEMO.password);
+    clock.advance(20 * 60_000);
+    const [first, second] = await Promise.all([refresh(server, old), refresh(server, old)]);
+    expect(first.status).toBe(200);
+    expect(second.json).toEqual(first.json);
+    clock.advance(REFRESH_GRACE_MS - 1);
+    const late = await refresh(server, old);
+    expect(late.json).toEqual(first.json);
+    const pair = first.json as unknown as TokenPair;
+    expect((await post(server, Endpoints.authAutoLogin, {}, pair.accessToken)).status).toBe(200);
+    const next = await refresh(server, pair);
+    expect(next.status).toBe(200);
+    // Once rotated again, the first pair's refresh token is no lost answer any more.
+    expect((await refresh(server, old)).status).toBe(403);
+    expect(
+      (await post(server, Endpoints.authAutoLogin, {}, (next.json as unknown as TokenPair).accessToken))
+        .status,
+    ).toBe(404);
+  });
+
+  it('keeps no refreshed pair in the clear once the grace is over', async () => {
+    const old = await signIn(server, DEMO.email, DEMO.password);
+    const fresh = (await refresh(server, old)).json as unknown as TokenPair;
+    clock.advance(REFRESH_GRACE_MS);
+    await signIn(server, 'marta@vorlane.app', 'Marta1234!');
+    const kept = JSON.stringify(server.backend.state.sessions);
+    expect(kept).not.toContain(fresh.accessToken);
+    expect(kept).not.toContain(fresh.refreshToken);
   });
 
   it.each([

@@ -5,6 +5,10 @@ import { HttpError, type Backend, type RequestContext } from './http';
 import { findAccountById, type Account, type Session } from './state';
 
 const RETIRED_KEPT = 4;
+/** Enough for a month of refreshes; older spent tokens read as unknown. */
+const SPENT_KEPT = 256;
+/** How long a refresh whose answer was lost may be sent again and get the same pair. */
+export const REFRESH_GRACE_MS = 5_000;
 
 function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -22,11 +26,20 @@ function accessExpiry(backend: Backend): number {
   return backend.now() + backend.state.accessTokenSeconds * 1000;
 }
 
+/** Drops the pairs kept for a replay once their grace is over, so that no token stays in the clear. */
+function forgetPastGrace(backend: Backend): void {
+  const now = backend.now();
+  for (const { lastRotation } of backend.state.sessions) {
+    if (lastRotation !== null && now - lastRotation.at >= REFRESH_GRACE_MS) lastRotation.pair = null;
+  }
+}
+
 /** A new session for the account, and its token pair (the only time the tokens exist in the clear). */
 export function openSession(backend: Backend, userId: number): TokenPair {
   const now = backend.now();
   const { state, config } = backend;
   state.sessions = state.sessions.filter((session) => session.refreshExpiresAt > now);
+  forgetPastGrace(backend);
   const pair = { accessToken: newToken(), refreshToken: newToken() };
   state.sessions.push({
     userId,
@@ -35,6 +48,8 @@ export function openSession(backend: Backend, userId: number): TokenPair {
     accessExpiresAt: accessExpiry(backend),
     refreshExpiresAt: now + config.refreshTokenSeconds * 1000,
     retiredAccessHashes: [],
+    spentRefreshHashes: [],
+    lastRotation: null,
   });
   return pair;
 }
@@ -88,25 +103,52 @@ export function authenticate(ctx: RequestContext, { allowUnverified = false } = 
 /**
  * A new pair for the session whose access token (expired or not) and refresh token are both given;
  * the old refresh token stops working, the old access token reads as expired from now on.
+ * A spent refresh token ends its whole session (someone else holds a copy), except when it comes
+ * again with the access token it was sent with, within the grace after its rotation: that is a
+ * refresh whose answer was lost (or two refreshes at once), and it gets the same new pair.
  */
 export function rotateSession(
   backend: Backend,
   accessToken: string | null,
   refreshToken: string | null,
 ): TokenPair {
-  const found = findSession(backend, accessToken);
-  const { session } = found ?? {};
+  // Never 401 or 404 here: the app would try to refresh the refresh, or sign out twice.
+  const refused = new HttpError(403, ServerCodes.authRefreshTokenInvalid);
+  if (refreshToken === null) throw refused;
+  forgetPastGrace(backend);
+  const given = digest(refreshToken);
+  const spentBy = backend.state.sessions.find((each) =>
+    each.spentRefreshHashes.some((spent) => sameDigest(spent, given)),
+  );
+  if (spentBy !== undefined) {
+    const last = spentBy.lastRotation;
+    const lostAnswer =
+      last !== null &&
+      backend.now() - last.at < REFRESH_GRACE_MS &&
+      accessToken !== null &&
+      sameDigest(last.accessHash, digest(accessToken)) &&
+      sameDigest(last.refreshHash, given);
+    if (lostAnswer && last.pair !== null) return { ...last.pair };
+    closeSession(backend, spentBy);
+    throw refused;
+  }
+  const session = findSession(backend, accessToken)?.session;
   if (
     session === undefined ||
-    refreshToken === null ||
-    !sameDigest(session.refreshHash, digest(refreshToken)) ||
+    !sameDigest(session.refreshHash, given) ||
     backend.now() >= session.refreshExpiresAt
   ) {
-    // Never 401 or 404 here: the app would try to refresh the refresh, or sign out twice.
-    throw new HttpError(403, ServerCodes.authRefreshTokenInvalid);
+    throw refused;
   }
   const pair = { accessToken: newToken(), refreshToken: newToken() };
   session.retiredAccessHashes = [session.accessHash, ...session.retiredAccessHashes].slice(0, RETIRED_KEPT);
+  session.spentRefreshHashes = [session.refreshHash, ...session.spentRefreshHashes].slice(0, SPENT_KEPT);
+  session.lastRotation = {
+    accessHash: session.accessHash,
+    refreshHash: session.refreshHash,
+    pair: { ...pair },
+    at: backend.now(),
+  };
   session.accessHash = digest(pair.accessToken);
   session.refreshHash = digest(pair.refreshToken);
   session.accessExpiresAt = accessExpiry(backend);
@@ -115,4 +157,9 @@ export function rotateSession(
 
 export function closeSession(backend: Backend, session: Session): void {
   backend.state.sessions = backend.state.sessions.filter((each) => each !== session);
+}
+
+/** Ends every session of the account but `keep` (the caller's own, after a password change). */
+export function closeAccountSessions(backend: Backend, userId: number, keep?: Session): void {
+  backend.state.sessions = backend.state.sessions.filter((each) => each.userId !== userId || each === keep);
 }

@@ -1,5 +1,5 @@
 // The stand-in's in-memory state: what it holds besides the JSON it sends.
-import type { ChangelogJson, GameJson, UserJson } from '../../src/contract';
+import type { ChangelogJson, GameJson, TokenPair, UserJson } from '../../src/contract';
 import type { JsonValue } from './http';
 
 /** A salted scrypt hash; passwords are never kept as given. */
@@ -35,6 +35,10 @@ export interface Session {
   refreshExpiresAt: number;
   /** Access tokens replaced by a refresh: they read as expired, so a late request refreshes again. */
   retiredAccessHashes: string[];
+  /** Refresh tokens already rotated away: one shown again means a copy is in other hands. */
+  spentRefreshHashes: string[];
+  /** The last rotation; its pair is kept in the clear only for the short grace after it. */
+  lastRotation: { accessHash: string; refreshHash: string; pair: TokenPair | null; at: number } | null;
 }
 
 /** What the server would have e-mailed. */
