@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Endpoints, GooglePickerPaths, ServerCodes, TestSwitchPaths } from '../../src/contract';
 import type { BackendServer } from './server';
-import { DEMO, get, post, signIn, startBackend, type TestClock } from './test_support';
+import { DEMO, get, post, refresh, signIn, startBackend, type TestClock } from './test_support';
 
 let server: BackendServer;
 let clock: TestClock;
@@ -192,6 +192,29 @@ describe('password recovery', () => {
     expect((await restore(code)).json).toEqual({ message: ServerCodes.accountRecoveryPasswordCodeNotFound });
   });
 
+  it('ends every session of the account, and no other account\u2019s', async () => {
+    const phone = await signIn(server, DEMO.email, DEMO.password);
+    const tablet = await signIn(server, DEMO.email, DEMO.password);
+    const marta = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
+    await post(server, Endpoints.accountGetPasswordRecoveryCode, { email: DEMO.email });
+    expect((await restore(await lastCode(DEMO.email, 'recovery'))).status).toBe(200);
+    for (const pair of [phone, tablet]) {
+      expect((await post(server, Endpoints.authAutoLogin, {}, pair.accessToken)).status).toBe(404);
+      expect((await refresh(server, pair)).status).toBe(403);
+    }
+    expect((await post(server, Endpoints.authAutoLogin, {}, marta.accessToken)).status).toBe(200);
+    const fresh = await signIn(server, DEMO.email, 'Fresh123!');
+    expect((await post(server, Endpoints.authAutoLogin, {}, fresh.accessToken)).status).toBe(200);
+  });
+
+  it('leaves the sessions alone when the code is refused', async () => {
+    const phone = await signIn(server, DEMO.email, DEMO.password);
+    await post(server, Endpoints.accountGetPasswordRecoveryCode, { email: DEMO.email });
+    const code = await lastCode(DEMO.email, 'recovery');
+    expect((await restore(otherThan(code))).status).toBe(400);
+    expect((await post(server, Endpoints.authAutoLogin, {}, phone.accessToken)).status).toBe(200);
+  });
+
   it('answers an unknown address like a known one, and sends nothing', async () => {
     const answer = await post(server, Endpoints.accountGetPasswordRecoveryCode, {
       email: 'nobody@vorlane.app',
@@ -263,6 +286,25 @@ describe(`POST ${Endpoints.accountChangePassword}`, () => {
     const { accessToken } = await signIn(server, DEMO.email, DEMO.password);
     expect(await change(accessToken, body)).toMatchObject({ status: 400, json: { message } });
     await signIn(server, DEMO.email, DEMO.password);
+  });
+
+  it('ends the account\u2019s other sessions and keeps the caller\u2019s, whose tokens still refresh', async () => {
+    const caller = await signIn(server, DEMO.email, DEMO.password);
+    const tablet = await signIn(server, DEMO.email, DEMO.password);
+    const marta = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
+    expect((await change(caller.accessToken, {})).status).toBe(200);
+    expect((await post(server, Endpoints.authAutoLogin, {}, tablet.accessToken)).status).toBe(404);
+    expect((await refresh(server, tablet)).status).toBe(403);
+    expect((await post(server, Endpoints.authAutoLogin, {}, marta.accessToken)).status).toBe(200);
+    expect((await post(server, Endpoints.authAutoLogin, {}, caller.accessToken)).status).toBe(200);
+    expect((await refresh(server, caller)).status).toBe(200);
+  });
+
+  it('ends no session when the change is refused', async () => {
+    const caller = await signIn(server, DEMO.email, DEMO.password);
+    const tablet = await signIn(server, DEMO.email, DEMO.password);
+    expect((await change(caller.accessToken, { password: 'Nope1234!' })).status).toBe(400);
+    expect((await post(server, Endpoints.authAutoLogin, {}, tablet.accessToken)).status).toBe(200);
   });
 
   it('refuses a Google-only account', async () => {

@@ -12,7 +12,7 @@ import { isEmail, isSecurePassword } from '../checks';
 import { redeemCode, sendCode } from '../codes';
 import { findGoogleAccount, googlePhotoUrl } from '../google';
 import { bodyOf, HttpError, ok, textField, type Handler, type Untrusted } from '../http';
-import { authenticate, openSession } from '../sessions';
+import { authenticate, closeAccountSessions, openSession } from '../sessions';
 import {
   findAccountByEmail,
   hashPassword,
@@ -165,11 +165,13 @@ export const recoverPassword: Handler = (ctx) => {
     throw new HttpError(400, ServerCodes.accountRecoveryPasswordCodeNotFound);
   }
   account.password = hashPassword(password);
+  // Whoever knew the old password may hold a session: none outlives the recovery.
+  closeAccountSessions(backend, account.user.userId);
   return ok();
 };
 
 export const changePassword: Handler = (ctx) => {
-  const { account } = authenticate(ctx);
+  const { account, session } = authenticate(ctx);
   if (account.password === null) throw new HttpError(400, ServerCodes.accountSocialNetworkRegistered);
   const body = bodyOf<ChangePasswordRequest>(ctx);
   const current = textField(body, 'password') ?? '';
@@ -178,5 +180,7 @@ export const changePassword: Handler = (ctx) => {
   account.password = hashPassword(
     checkNewPassword(textField(body, 'newPassword'), textField(body, 'repeatPassword')),
   );
+  // The device that changed it keeps its tokens; every other one signs in again.
+  closeAccountSessions(ctx.backend, account.user.userId, session);
   return ok();
 };
