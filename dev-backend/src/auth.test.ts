@@ -389,11 +389,97 @@ describe('Google', () => {
     expect((await post(server, Endpoints.authAutoLogin, {}, created.json.accessToken as string)).status).toBe(
       200,
     );
-    expect((await post(server, Endpoints.accountCreateGoogle, body)).json).toEqual({
+    // Each ID token is spent by its first use: the app asks for a new one for every request.
+    const again = { ...body, idToken: await idToken(NEW_GOOGLE) };
+    expect((await post(server, Endpoints.accountCreateGoogle, again)).json).toEqual({
       message: ServerCodes.accountErrorUserAlreadyExists,
     });
-    const login = await post(server, Endpoints.authLoginGoogle, { googleSignId: NEW_GOOGLE, idToken: token });
+    const login = await post(server, Endpoints.authLoginGoogle, {
+      googleSignId: NEW_GOOGLE,
+      idToken: await idToken(NEW_GOOGLE),
+    });
     expect(login.status).toBe(200);
+  });
+
+  it('accepts each ID token once, on either path, a reset of the state included', async () => {
+    const token = await idToken(IRIA_GOOGLE);
+    const twin = await idToken(IRIA_GOOGLE);
+    expect(twin).not.toBe(token);
+    const first = await post(server, Endpoints.authLoginGoogle, {
+      googleSignId: IRIA_GOOGLE,
+      idToken: token,
+    });
+    expect(first.status).toBe(200);
+    server.backend.reset();
+    expect(
+      await post(server, Endpoints.authLoginGoogle, { googleSignId: IRIA_GOOGLE, idToken: token }),
+    ).toMatchObject({ status: 403, json: { message: ServerCodes.authGoogleTokenInvalid } });
+    // Spent by the sign-in that found no account, so the sign-up that follows needs its own.
+    const unknown = await idToken(NEW_GOOGLE);
+    expect(
+      (await post(server, Endpoints.authLoginGoogle, { googleSignId: NEW_GOOGLE, idToken: unknown })).status,
+    ).toBe(404);
+    const signUp = {
+      email: 'nora.castell@gmail.test',
+      googleSignId: NEW_GOOGLE,
+      codeUrl: 'en',
+      imageUrl: null,
+      timezone: 'UTC',
+    };
+    expect((await post(server, Endpoints.accountCreateGoogle, { ...signUp, idToken: unknown })).status).toBe(
+      403,
+    );
+    expect((await post(server, Endpoints.accountCreateGoogle, { ...signUp, idToken: twin })).status).toBe(
+      403,
+    );
+    expect(
+      (await post(server, Endpoints.accountCreateGoogle, { ...signUp, idToken: await idToken(NEW_GOOGLE) }))
+        .status,
+    ).toBe(200);
+  });
+
+  it('does not spend a token that is refused for naming another account', async () => {
+    const token = await idToken(IRIA_GOOGLE);
+    expect(
+      (await post(server, Endpoints.authLoginGoogle, { googleSignId: NEW_GOOGLE, idToken: token })).status,
+    ).toBe(403);
+    expect(
+      (await post(server, Endpoints.authLoginGoogle, { googleSignId: IRIA_GOOGLE, idToken: token })).status,
+    ).toBe(200);
+  });
+
+  it.each([
+    ['padding', (token: string) => `${token}=`],
+    ['a character Node would skip', (token: string) => `${token}!`],
+    ['a line break', (token: string) => `${token.slice(0, -4)}\n${token.slice(-4)}`],
+    [
+      'plain base64',
+      (token: string) => {
+        const [head, claims, signature] = token.split('.');
+        return `${head}.${claims}.${Buffer.from(signature, 'base64url').toString('base64')}`;
+      },
+    ],
+    [
+      'stray bits in its last character',
+      (token: string) => {
+        const [head, claims, signature] = token.split('.');
+        const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+        // A 32-byte signature ends in a character of which only 4 bits count: flip one that does not.
+        const last = alphabet[alphabet.indexOf(signature.at(-1) ?? 'A') ^ 1];
+        return `${head}.${claims}.${signature.slice(0, -1)}${last}`;
+      },
+    ],
+  ])('refuses a signature with %s, which still decodes to the signed bytes', async (_, spoil) => {
+    const token = await idToken(IRIA_GOOGLE);
+    const spoiled = spoil(token);
+    expect(spoiled).not.toBe(token);
+    expect(
+      await post(server, Endpoints.authLoginGoogle, { googleSignId: IRIA_GOOGLE, idToken: spoiled }),
+    ).toMatchObject({ status: 403, json: { message: ServerCodes.authGoogleTokenInvalid } });
+    // Refused before anything was spent: the token as minted still works.
+    expect(
+      (await post(server, Endpoints.authLoginGoogle, { googleSignId: IRIA_GOOGLE, idToken: token })).status,
+    ).toBe(200);
   });
 
   it('refuses a Google sign-up for an address that is not the Google account\u2019s', async () => {

@@ -1,5 +1,5 @@
 // Stand-in for Google: its test accounts, and the ID tokens it signs for them (HS256, per-process key).
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { GooglePickerPaths } from '../../src/contract';
 import type { Backend, JsonObject } from './http';
 
@@ -48,6 +48,8 @@ export interface GoogleClaims {
   picture: string;
   iat: number;
   exp: number;
+  /** Tells two tokens of one account and one second apart, so that each can be spent once. */
+  jti: string;
 }
 
 export interface MintOptions {
@@ -73,14 +75,27 @@ export function mintIdToken(backend: Backend, account: GoogleAccount, options: M
     picture: googlePhotoUrl(backend, account),
     iat,
     exp: iat + (options.expiresInSeconds ?? backend.config.googleTokenSeconds),
+    jti: randomBytes(16).toString('base64url'),
   };
   const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
   return `${HEADER}.${payload}.${sign(backend, `${HEADER}.${payload}`).toString('base64url')}`;
 }
 
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** The bytes of one part, only when it is plain base64url as this server writes it (no padding, nothing else). */
+function decodePart(part: string): Buffer | null {
+  if (!BASE64URL.test(part)) return null;
+  const bytes = Buffer.from(part, 'base64url');
+  // Node skips what it cannot read and ignores stray bits; a part that does not come back the same was not ours.
+  return bytes.toString('base64url') === part ? bytes : null;
+}
+
 function decodeObject(part: string): JsonObject | null {
+  const bytes = decodePart(part);
+  if (bytes === null) return null;
   try {
-    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    const value: unknown = JSON.parse(bytes.toString('utf8'));
     return typeof value === 'object' && value !== null && !Array.isArray(value)
       ? (value as JsonObject)
       : null;
@@ -89,9 +104,22 @@ function decodeObject(part: string): JsonObject | null {
   }
 }
 
+/** The "jti" of the tokens already accepted, with their expiry; kept with the signing key, so a reset keeps them. */
+const spentTokens = new WeakMap<Backend, Map<string, number>>();
+
+function spentOf(backend: Backend): Map<string, number> {
+  let spent = spentTokens.get(backend);
+  if (spent === undefined) {
+    spent = new Map();
+    spentTokens.set(backend, spent);
+  }
+  return spent;
+}
+
 /**
  * The claims of a token this server signed, for one of its accounts, issued by the configured
- * issuer for the configured client id and not expired; null for anything else (unsigned included).
+ * issuer for the configured client id, not expired and not yet spent; null for anything else
+ * (unsigned included).
  */
 export function verifyIdToken(backend: Backend, token: unknown): GoogleClaims | null {
   if (typeof token !== 'string') return null;
@@ -101,13 +129,23 @@ export function verifyIdToken(backend: Backend, token: unknown): GoogleClaims | 
   const head = decodeObject(header);
   if (head === null || head.alg !== 'HS256') return null;
   const expected = sign(backend, `${header}.${payload}`);
-  const actual = Buffer.from(signature, 'base64url');
-  if (actual.length !== expected.length || !timingSafeEqual(actual, expected)) return null;
+  const actual = decodePart(signature);
+  if (actual === null || actual.length !== expected.length || !timingSafeEqual(actual, expected)) return null;
   const claims = decodeObject(payload);
   if (claims === null) return null;
-  const { iss, aud, sub, email, exp } = claims;
+  const { iss, aud, sub, email, exp, jti } = claims;
   if (iss !== backend.config.googleIssuer || aud !== backend.config.googleClientId) return null;
   if (typeof sub !== 'string' || findGoogleAccount(sub) === undefined) return null;
   if (typeof email !== 'string' || typeof exp !== 'number' || exp * 1000 <= backend.now()) return null;
+  if (typeof jti !== 'string' || spentOf(backend).has(jti)) return null;
   return claims as unknown as GoogleClaims;
+}
+
+/** Marks a verified token as used: it is refused from now on. */
+export function spendIdToken(backend: Backend, claims: GoogleClaims): void {
+  const spent = spentOf(backend);
+  const now = backend.now();
+  // An expired token is refused anyway, so its mark can go.
+  for (const [jti, expiresAt] of spent) if (expiresAt <= now) spent.delete(jti);
+  spent.set(claims.jti, claims.exp * 1000);
 }

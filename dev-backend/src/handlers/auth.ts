@@ -9,7 +9,7 @@ import {
   type UuidLoginRequest,
 } from '../../../src/contract';
 import { uuidInText } from '../checks';
-import { verifyIdToken } from '../google';
+import { spendIdToken, verifyIdToken } from '../google';
 import { bodyOf, HttpError, ok, textField, type Backend, type Handler, type JsonReply } from '../http';
 import {
   authenticate,
@@ -41,12 +41,13 @@ export const login: Handler = (ctx) => {
   return signIn(backend, account);
 };
 
-/** The Google account an ID token proves, which must be the one the body names. */
+/** The Google account an ID token proves, which must be the one the body names; the token is spent. */
 export function provenGoogleId(backend: Backend, idToken: unknown, googleSignId: string | null): string {
   const claims = verifyIdToken(backend, idToken);
   if (claims === null || googleSignId === null || claims.sub !== googleSignId) {
     throw new HttpError(403, ServerCodes.authGoogleTokenInvalid);
   }
+  spendIdToken(backend, claims);
   return claims.sub;
 }
 
