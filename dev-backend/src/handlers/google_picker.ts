@@ -1,4 +1,5 @@
 // What the browser's Google account picker asks the stand-in: the test accounts and their ID tokens.
+import { ServerCodes } from '../../../src/contract';
 import { findGoogleAccount, GOOGLE_TEST_ACCOUNTS, googlePhotoUrl, mintIdToken } from '../google';
 import { HttpError, ok, textField, type Handler } from '../http';
 
@@ -12,8 +13,15 @@ export const googleAccounts: Handler = ({ backend }) =>
     })),
   });
 
-/** {"accountId", "audience"?, "issuer"?, "expiresInSeconds"?}; the overrides exist to mint tokens that must be refused. */
-export const googleIdToken: Handler = ({ body, backend }) => {
+/**
+ * {"accountId", "audience"?, "issuer"?, "expiresInSeconds"?}; the overrides exist to mint tokens that must be refused.
+ * Only the app's own pages (the demo's picker) get one, or anyone when the test switches are on.
+ */
+export const googleIdToken: Handler = ({ body, backend, headers }) => {
+  const { origin } = headers;
+  if (!backend.config.testSwitches && (origin === undefined || !backend.config.appOrigins.includes(origin))) {
+    throw new HttpError(403, ServerCodes.originNotAllowed);
+  }
   const account = findGoogleAccount(textField(body, 'accountId') ?? '');
   if (account === undefined) throw new HttpError(400, 'no Google test account with that id');
   const expires = body.expiresInSeconds;
