@@ -30,9 +30,9 @@ export function signIn(backend: Backend, account: Account): JsonReply {
 }
 
 /**
- * E-mail and password. An unknown address costs the same hashing as a wrong password, and both
- * spend the address's budget: past a few each answer waits longer, and once it is spent the
- * address is refused with 429 until its oldest wrong passwords have left the window.
+ * E-mail and password. An unknown e-mail costs the same hashing as a wrong password, and both
+ * spend the budget of that e-mail: past a few each answer waits longer, and once it is spent the
+ * e-mail is refused with 429 until its oldest wrong passwords have left the window.
  */
 export const login: Handler = async (ctx) => {
   const body = bodyOf<LoginRequest>(ctx);
