@@ -1,6 +1,7 @@
 // Six-digit codes sent by e-mail for verification and password recovery.
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import type { Backend } from './http';
+import type { Backend, RequestContext } from './http';
+import { accountKey, limitsOf, tooManyAttempts } from './limits';
 import type { Account, CodeKind } from './state';
 
 const OUTBOX_KEPT = 200;
@@ -20,14 +21,45 @@ export function sendCode(backend: Backend, account: Account, kind: CodeKind): vo
 }
 
 /**
- * Whether `given` is the account's pending code. A right code is used up; each wrong one costs an
- * attempt, and the code is void after the last attempt or once it has expired.
+ * Takes one code request from the budgets of the caller's address and of the account the address
+ * `email` names (known or not, so that the answer tells no account apart); 429 once either is spent.
  */
-export function redeemCode(backend: Backend, account: Account, kind: CodeKind, given: string): boolean {
-  const pending = account[kind];
-  if (pending === null) return false;
-  if (backend.now() >= pending.expiresAt || pending.attemptsLeft <= 0) {
+export function takeCodeRequest(ctx: RequestContext, email: string): void {
+  const { codeRequestsByAccount, codeRequestsByAddress } = limitsOf(ctx.backend);
+  const now = ctx.backend.now();
+  const key = accountKey(email);
+  if (codeRequestsByAddress.isSpent(ctx.remoteAddress, now) || codeRequestsByAccount.isSpent(key, now)) {
+    throw tooManyAttempts();
+  }
+  codeRequestsByAddress.spend(ctx.remoteAddress, now);
+  codeRequestsByAccount.spend(key, now);
+}
+
+/**
+ * Whether `given` is the pending code of the account at `email` (none: never). A right code is used
+ * up; each wrong one costs an attempt of the code, void after its last attempt or once it has
+ * expired, and one of the account's budget of wrong codes. Once that budget is spent even the right
+ * code answers 429 until the window has passed: a new code does not restore it.
+ */
+export function redeemCode(
+  backend: Backend,
+  email: string,
+  account: Account | undefined,
+  kind: CodeKind,
+  given: string,
+): boolean {
+  const { wrongCodes } = limitsOf(backend);
+  const now = backend.now();
+  const key = accountKey(email);
+  if (wrongCodes.isSpent(key, now)) throw tooManyAttempts();
+  const pending = account?.[kind] ?? null;
+  if (account === undefined || pending === null) {
+    wrongCodes.spend(key, now);
+    return false;
+  }
+  if (now >= pending.expiresAt || pending.attemptsLeft <= 0) {
     account[kind] = null;
+    wrongCodes.spend(key, now);
     return false;
   }
   const expected = Buffer.from(pending.code);
@@ -36,6 +68,7 @@ export function redeemCode(backend: Backend, account: Account, kind: CodeKind, g
     account[kind] = null;
     return true;
   }
+  wrongCodes.spend(key, now);
   pending.attemptsLeft -= 1;
   if (pending.attemptsLeft <= 0) account[kind] = null;
   return false;

@@ -17,6 +17,14 @@ export const DEFAULT_ACCESS_TOKEN_SECONDS = 15 * 60;
 export const DEFAULT_REFRESH_TOKEN_SECONDS = 30 * 24 * 3600;
 export const DEFAULT_CODE_SECONDS = 15 * 60;
 export const DEFAULT_CODE_ATTEMPTS = 5;
+export const DEFAULT_LIMIT_WINDOW_SECONDS = 3600;
+export const DEFAULT_CODE_WRONG_ATTEMPTS = 10;
+export const DEFAULT_CODE_REQUESTS_PER_ACCOUNT = 10;
+export const DEFAULT_CODE_REQUESTS_PER_ADDRESS = 30;
+export const DEFAULT_LOGIN_WINDOW_SECONDS = 15 * 60;
+export const DEFAULT_LOGIN_SLOW_AFTER = 5;
+export const DEFAULT_LOGIN_REFUSE_AFTER = 10;
+export const DEFAULT_LOGIN_DELAY_MS = 500;
 export const DEFAULT_GOOGLE_ISSUER = 'https://accounts.vorlane.test';
 export const DEFAULT_GOOGLE_CLIENT_ID = 'vorlane-dev.apps.vorlane.test';
 export const DEFAULT_GOOGLE_TOKEN_SECONDS = 3600;
@@ -39,6 +47,22 @@ export interface BackendConfig {
   /** Lifetime of a verification or recovery code, and the wrong guesses it survives. */
   codeSeconds: number;
   codeAttempts: number;
+  /**
+   * The window over which the code budgets count, and the budgets: wrong codes per account across
+   * all its codes (a new code does not restore them), code requests per account and per address.
+   */
+  limitWindowSeconds: number;
+  codeWrongAttempts: number;
+  codeRequestsPerAccount: number;
+  codeRequestsPerAddress: number;
+  /**
+   * Wrong passwords per e-mail address over the sign-in window: past `loginSlowAfter` each answer
+   * waits `loginDelayMs`, doubled with every further one; from `loginRefuseAfter` on, 429.
+   */
+  loginWindowSeconds: number;
+  loginSlowAfter: number;
+  loginRefuseAfter: number;
+  loginDelayMs: number;
   /** What a Google ID token must carry in "iss" and "aud". */
   googleIssuer: string;
   googleClientId: string;
@@ -110,6 +134,38 @@ export function resolveConfig(options: ConfigOptions = {}, env: Env = process.en
       options.codeAttempts ??
       wholeNumber('CODE_ATTEMPTS', env.CODE_ATTEMPTS, 1, 100) ??
       DEFAULT_CODE_ATTEMPTS,
+    limitWindowSeconds:
+      options.limitWindowSeconds ??
+      wholeNumber('LIMIT_WINDOW_SECONDS', env.LIMIT_WINDOW_SECONDS, 1, 7 * 86_400) ??
+      DEFAULT_LIMIT_WINDOW_SECONDS,
+    codeWrongAttempts:
+      options.codeWrongAttempts ??
+      wholeNumber('CODE_WRONG_ATTEMPTS', env.CODE_WRONG_ATTEMPTS, 1, 10_000) ??
+      DEFAULT_CODE_WRONG_ATTEMPTS,
+    codeRequestsPerAccount:
+      options.codeRequestsPerAccount ??
+      wholeNumber('CODE_REQUESTS_PER_ACCOUNT', env.CODE_REQUESTS_PER_ACCOUNT, 1, 10_000) ??
+      DEFAULT_CODE_REQUESTS_PER_ACCOUNT,
+    codeRequestsPerAddress:
+      options.codeRequestsPerAddress ??
+      wholeNumber('CODE_REQUESTS_PER_ADDRESS', env.CODE_REQUESTS_PER_ADDRESS, 1, 100_000) ??
+      DEFAULT_CODE_REQUESTS_PER_ADDRESS,
+    loginWindowSeconds:
+      options.loginWindowSeconds ??
+      wholeNumber('LOGIN_WINDOW_SECONDS', env.LOGIN_WINDOW_SECONDS, 1, 7 * 86_400) ??
+      DEFAULT_LOGIN_WINDOW_SECONDS,
+    loginSlowAfter:
+      options.loginSlowAfter ??
+      wholeNumber('LOGIN_SLOW_AFTER', env.LOGIN_SLOW_AFTER, 0, 10_000) ??
+      DEFAULT_LOGIN_SLOW_AFTER,
+    loginRefuseAfter:
+      options.loginRefuseAfter ??
+      wholeNumber('LOGIN_REFUSE_AFTER', env.LOGIN_REFUSE_AFTER, 1, 10_000) ??
+      DEFAULT_LOGIN_REFUSE_AFTER,
+    loginDelayMs:
+      options.loginDelayMs ??
+      wholeNumber('LOGIN_DELAY_MS', env.LOGIN_DELAY_MS, 0, 60_000) ??
+      DEFAULT_LOGIN_DELAY_MS,
     googleIssuer: options.googleIssuer ?? text(env.GOOGLE_ISSUER) ?? DEFAULT_GOOGLE_ISSUER,
     googleClientId: options.googleClientId ?? text(env.GOOGLE_CLIENT_ID) ?? DEFAULT_GOOGLE_CLIENT_ID,
     googleTokenSeconds:

@@ -43,6 +43,8 @@ export interface RequestContext {
   body: JsonObject;
   /** The token of an "Authorization: Bearer ..." header, else null. */
   bearerToken: string | null;
+  /** The peer's network address, for the budgets kept per address. */
+  remoteAddress: string;
   backend: Backend;
 }
 

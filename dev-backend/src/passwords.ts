@@ -12,3 +12,15 @@ export function verifyPassword(stored: PasswordHash, password: string): boolean 
   const actual = scryptSync(password, stored.salt, KEY_LENGTH);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
+
+/** Stands in for the hash of an account that is not there: checking against it costs the same, and never matches. */
+const NO_ACCOUNT: PasswordHash = {
+  salt: randomBytes(16).toString('hex'),
+  hash: randomBytes(KEY_LENGTH).toString('hex'),
+};
+
+/** Checks `password` against `stored`, and does the same work when there is nothing stored. */
+export function verifyPasswordOrNone(stored: PasswordHash | undefined, password: string): boolean {
+  const matches = verifyPassword(stored ?? NO_ACCOUNT, password);
+  return stored !== undefined && matches;
+}

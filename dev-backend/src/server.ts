@@ -257,6 +257,7 @@ export function createServer(options: ServerOptions = {}): BackendServer {
         headers: req.headers,
         body,
         bearerToken: bearerToken(req.headers),
+        remoteAddress: req.socket.remoteAddress ?? '',
         backend,
       });
     } catch (error) {

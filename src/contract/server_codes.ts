@@ -45,6 +45,9 @@ export const ServerCodes = {
   serviceUnavailable: 'api_serviceUnavailable',
   internalError: 'api_internalError',
   injectedFault: 'api_injectedFault',
+
+  /** Too many wrong codes, code requests or wrong passwords for now: try again later. */
+  tooManyAttempts: 'api_tooManyAttempts',
 } as const;
 
 export type ServerCode = (typeof ServerCodes)[keyof typeof ServerCodes];

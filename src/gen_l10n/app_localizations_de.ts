@@ -408,4 +408,5 @@ export const extraTextsDe = {
   follow_startedFollowing: 'Du folgst dem Nutzer jetzt',
   follow_stoppedFollowing: 'Du folgst dem Nutzer nicht mehr',
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
+  common_tooManyAttempts: 'Zu viele Versuche. Bitte versuche es später erneut.',
 } satisfies ExtraTextCatalog;

@@ -398,4 +398,5 @@ export const extraTextsEn = {
   follow_startedFollowing: 'You started following the user',
   follow_stoppedFollowing: 'You stopped following the user',
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
+  common_tooManyAttempts: 'Too many attempts. Please try again later.',
 } satisfies ExtraTextCatalog;

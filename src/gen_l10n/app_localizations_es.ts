@@ -400,4 +400,5 @@ export const extraTextsEs = {
   follow_startedFollowing: 'Has comenzado a seguir el usuario',
   follow_stoppedFollowing: 'Has dejado de seguir al usuario',
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
+  common_tooManyAttempts: 'Demasiados intentos. Vuelve a intentarlo más tarde.',
 } satisfies ExtraTextCatalog;

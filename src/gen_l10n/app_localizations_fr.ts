@@ -405,4 +405,5 @@ export const extraTextsFr = {
   follow_startedFollowing: 'Tu suis désormais cet utilisateur',
   follow_stoppedFollowing: 'Tu ne suis plus cet utilisateur',
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
+  common_tooManyAttempts: 'Trop de tentatives. Réessayez plus tard.',
 } satisfies ExtraTextCatalog;

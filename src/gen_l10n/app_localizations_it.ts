@@ -403,4 +403,5 @@ export const extraTextsIt = {
   follow_startedFollowing: "Hai iniziato a seguire l'utente",
   follow_stoppedFollowing: "Hai smesso di seguire l'utente",
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
+  common_tooManyAttempts: 'Troppi tentativi. Riprova più tardi.',
 } satisfies ExtraTextCatalog;

@@ -402,4 +402,5 @@ export const extraTextsPt = {
   follow_startedFollowing: 'Você começou a seguir o usuário',
   follow_stoppedFollowing: 'Você deixou de seguir o usuário',
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
+  common_tooManyAttempts: 'Muitas tentativas. Tente novamente mais tarde.',
 } satisfies ExtraTextCatalog;

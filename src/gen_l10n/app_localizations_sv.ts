@@ -401,4 +401,5 @@ export const extraTextsSv = {
   follow_startedFollowing: 'Du följer nu användaren',
   follow_stoppedFollowing: 'Du har slutat följa användaren',
   rangedCalendarFilter_week: `7${catalog.common_day_abbreviation}`,
+  common_tooManyAttempts: 'För många försök. Försök igen senare.',
 } satisfies ExtraTextCatalog;

@@ -338,4 +338,5 @@ export interface ExtraTextCatalog {
   readonly follow_startedFollowing: string;
   readonly follow_stoppedFollowing: string;
   readonly rangedCalendarFilter_week: string;
+  readonly common_tooManyAttempts: string;
 }

@@ -9,7 +9,7 @@ import {
   type VerifyAccountRequest,
 } from '../../../src/contract';
 import { isEmail, isSecurePassword } from '../checks';
-import { redeemCode, sendCode } from '../codes';
+import { redeemCode, sendCode, takeCodeRequest } from '../codes';
 import { findGoogleAccount, googlePhotoUrl } from '../google';
 import { bodyOf, HttpError, ok, textField, type Handler, type Untrusted } from '../http';
 import { authenticate, closeAccountSessions, openSession } from '../sessions';
@@ -128,7 +128,7 @@ export const verifyAccount: Handler = (ctx) => {
   const { account } = authenticate(ctx, { allowUnverified: true });
   if (account.verified) throw new HttpError(400, ServerCodes.accountAlreadyVerified);
   const code = textField(bodyOf<VerifyAccountRequest>(ctx), 'verificationCode') ?? '';
-  if (!redeemCode(ctx.backend, account, 'verification', code)) {
+  if (!redeemCode(ctx.backend, account.user.email, account, 'verification', code)) {
     throw new HttpError(400, ServerCodes.accountVerificationCodeNotFound);
   }
   account.verified = true;
@@ -138,6 +138,7 @@ export const verifyAccount: Handler = (ctx) => {
 export const resendVerification: Handler = (ctx) => {
   const { account } = authenticate(ctx, { allowUnverified: true });
   if (account.verified) throw new HttpError(400, ServerCodes.accountAlreadyVerified);
+  takeCodeRequest(ctx, account.user.email);
   sendCode(ctx.backend, account, 'verification');
   return ok();
 };
@@ -149,6 +150,7 @@ export const getPasswordRecoveryCode: Handler = (ctx) => {
   if (!isEmail(email)) throw new HttpError(400, ServerCodes.accountInvalidEmail);
   const account = findAccountByEmail(backend.state, email);
   if (account?.password === null) throw new HttpError(400, ServerCodes.accountSocialNetworkRegistered);
+  takeCodeRequest(ctx, email);
   if (account !== undefined) sendCode(backend, account, 'recovery');
   return ok();
 };
@@ -161,7 +163,8 @@ export const recoverPassword: Handler = (ctx) => {
   const email = textField(body, 'email') ?? '';
   const account = findAccountByEmail(backend.state, email);
   const code = textField(body, 'code') ?? '';
-  if (account === undefined || !redeemCode(backend, account, 'recovery', code)) {
+  const redeemed = redeemCode(backend, email, account, 'recovery', code);
+  if (account === undefined || !redeemed) {
     throw new HttpError(400, ServerCodes.accountRecoveryPasswordCodeNotFound);
   }
   account.password = hashPassword(password);

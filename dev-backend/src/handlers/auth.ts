@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import {
   ServerCodes,
   type GoogleLoginRequest,
@@ -19,7 +20,8 @@ import {
   openSession,
   rotateSession,
 } from '../sessions';
-import { findAccountByEmail, verifyPassword, type Account } from '../state';
+import { accountKey, limitsOf, signInDelayMs, tooManyAttempts } from '../limits';
+import { findAccountByEmail, verifyPasswordOrNone, type Account } from '../state';
 
 /** The sign-in answer: a new session and the user; an unverified account gets its 401 instead. */
 export function signIn(backend: Backend, account: Account): JsonReply {
@@ -27,17 +29,33 @@ export function signIn(backend: Backend, account: Account): JsonReply {
   return ok({ ...openSession(backend, account.user.userId), user: account.user } satisfies SignInAnswer);
 }
 
-export const login: Handler = (ctx) => {
+/**
+ * E-mail and password. An unknown e-mail costs the same hashing as a wrong password, and both
+ * spend the budget of that e-mail: past a few each answer waits longer, and once it is spent the
+ * e-mail is refused with 429 until its oldest wrong passwords have left the window.
+ */
+export const login: Handler = async (ctx) => {
   const body = bodyOf<LoginRequest>(ctx);
   const { backend } = ctx;
   const email = textField(body, 'email');
   const password = textField(body, 'password');
-  const account = email === null ? undefined : findAccountByEmail(backend.state, email);
-  if (account === undefined || password === null)
+  if (email === null || password === null)
     throw new HttpError(400, ServerCodes.authUserNotFoundOrWrongPassword);
-  if (account.password === null) throw new HttpError(400, ServerCodes.accountSocialNetworkRegistered);
-  if (!verifyPassword(account.password, password))
+  const { wrongPasswords } = limitsOf(backend);
+  const key = accountKey(email);
+  const now = backend.now();
+  const failures = wrongPasswords.used(key, now);
+  if (failures >= backend.config.loginRefuseAfter) throw tooManyAttempts();
+  // Spent before the wait, so that guesses sent side by side cannot all pass the check above.
+  wrongPasswords.spend(key, now);
+  const delay = signInDelayMs(backend.config, failures);
+  if (delay > 0) await sleep(delay);
+  const account = findAccountByEmail(backend.state, email);
+  if (account?.password === null) throw new HttpError(400, ServerCodes.accountSocialNetworkRegistered);
+  const matches = verifyPasswordOrNone(account?.password, password);
+  if (account === undefined || !matches)
     throw new HttpError(400, ServerCodes.authUserNotFoundOrWrongPassword);
+  wrongPasswords.forget(key);
   return signIn(backend, account);
 };
 

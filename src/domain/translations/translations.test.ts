@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ServerCodes } from '../../contract';
+import { setTextsReader } from '../../core/app_handle';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { fallbackLanguage, languageRowOrder } from './languages';
 import { Translations } from './translations';
@@ -17,5 +19,23 @@ describe('the seven languages', () => {
   it.each(languageRowOrder)('%s has its own catalog', (code) => {
     expect(Translations.isSupported(code)).toBe(true);
     expect(lookupAppLocalizations(code).localeName).toBe(code);
+  });
+});
+
+describe('a refusal for too many attempts', () => {
+  afterEach(() => setTextsReader(null));
+
+  it.each([
+    ['en', 'Too many attempts. Please try again later.'],
+    ['de', 'Zu viele Versuche. Bitte versuche es später erneut.'],
+    ['es', 'Demasiados intentos. Vuelve a intentarlo más tarde.'],
+    ['fr', 'Trop de tentatives. Réessayez plus tard.'],
+    ['it', 'Troppi tentativi. Riprova più tardi.'],
+    ['pt', 'Muitas tentativas. Tente novamente mais tarde.'],
+    ['sv', 'För många försök. Försök igen senare.'],
+  ])('reads in %s, before any fallback', (language, text) => {
+    setTextsReader(() => lookupAppLocalizations(language));
+    expect(Translations.mapApiResponse(ServerCodes.tooManyAttempts)).toBe(text);
+    expect(Translations.mapApiResponse(ServerCodes.tooManyAttempts, 'fallback')).toBe(text);
   });
 });

@@ -1,11 +1,16 @@
 import { appHandle } from '../../core/app_handle';
 import { ServerCodes } from '../../contract';
-import type { AppTextCatalog } from '../../gen_l10n/app_text_catalog';
+import type { AppTextCatalog, ExtraTextCatalog } from '../../gen_l10n/app_text_catalog';
+import { lookupExtraTexts } from '../../gen_l10n/l10n';
 import { supportedLanguages } from './languages';
 
 type PlainTextKey = {
   [K in keyof AppTextCatalog]: AppTextCatalog[K] extends string ? K : never;
 }[keyof AppTextCatalog];
+
+type PlainExtraTextKey = {
+  [K in keyof ExtraTextCatalog]: ExtraTextCatalog[K] extends string ? K : never;
+}[keyof ExtraTextCatalog];
 
 /** The interface languages, and server message codes turned into texts of the active language. */
 export class Translations {
@@ -23,6 +28,11 @@ export class Translations {
     [ServerCodes.authNameNotEmpty]: 'nameValidator_notEmpty',
     [ServerCodes.authSurnameNotEmpty]: 'surnameValidator_notEmpty',
     [ServerCodes.authUserNotFoundOrWrongUserCode]: 'common_userWithUserCodeDoesntExist',
+  };
+
+  /** Server message code -> key of a text beyond the catalog. */
+  static readonly apiMapExtraResponses: Readonly<Record<string, PlainExtraTextKey>> = {
+    [ServerCodes.tooManyAttempts]: 'common_tooManyAttempts',
   };
 
   static isSupported(languageCode: string): boolean {
@@ -45,6 +55,9 @@ export class Translations {
       ? Translations.apiMapResponses[code]
       : undefined;
     if (key !== undefined) return texts[key];
+    if (Object.hasOwn(Translations.apiMapExtraResponses, code)) {
+      return lookupExtraTexts(texts.localeName)[Translations.apiMapExtraResponses[code]];
+    }
     return fallback ?? code;
   }
 }
