@@ -1,6 +1,7 @@
 // Six-digit codes sent by e-mail for verification and password recovery.
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Backend } from './http';
+import { codeMail } from './mail';
 import type { Account, CodeKind } from './state';
 
 const OUTBOX_KEPT = 200;
@@ -15,7 +16,7 @@ export function sendCode(backend: Backend, account: Account, kind: CodeKind): vo
     attemptsLeft: backend.config.codeAttempts,
   };
   const { state } = backend;
-  state.outbox.push({ email: account.user.email, kind, code, sentAt: new Date(now).toISOString() });
+  state.outbox.push(codeMail(account, kind, code, now, backend.config.codeSeconds));
   if (state.outbox.length > OUTBOX_KEPT) state.outbox.splice(0, state.outbox.length - OUTBOX_KEPT);
 }
 
