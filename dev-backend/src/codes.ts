@@ -2,6 +2,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Backend, RequestContext } from './http';
 import { accountKey, limitsOf, tooManyAttempts } from './limits';
+import { codeMail } from './mail';
 import type { Account, CodeKind } from './state';
 
 const OUTBOX_KEPT = 200;
@@ -16,7 +17,7 @@ export function sendCode(backend: Backend, account: Account, kind: CodeKind): vo
     attemptsLeft: backend.config.codeAttempts,
   };
   const { state } = backend;
-  state.outbox.push({ email: account.user.email, kind, code, sentAt: new Date(now).toISOString() });
+  state.outbox.push(codeMail(account, kind, code, now, backend.config.codeSeconds));
   if (state.outbox.length > OUTBOX_KEPT) state.outbox.splice(0, state.outbox.length - OUTBOX_KEPT);
 }
 

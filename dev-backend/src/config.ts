@@ -1,12 +1,17 @@
 /** Settings of the stand-in backend: options first, then the environment, then the defaults. */
 
 export const DEFAULT_PORT = 8787;
-export const DEFAULT_APP_ORIGINS = [
-  'http://127.0.0.1:5173',
-  'http://127.0.0.1:4173',
-  'http://localhost:5173',
-  'http://localhost:4173',
-] as const;
+export const DEFAULT_APP_PORT = 5173;
+export const PREVIEW_PORT = 4173;
+
+/** The development server on `appPort` and the preview server, by either loopback name. */
+export function appOriginsFor(appPort: number): readonly string[] {
+  return ['127.0.0.1', 'localhost'].flatMap((host) =>
+    [appPort, PREVIEW_PORT].map((port) => `http://${host}:${port}`),
+  );
+}
+
+export const DEFAULT_APP_ORIGINS = appOriginsFor(DEFAULT_APP_PORT);
 export const DEFAULT_MIN_APP_VERSION = '1.0.0';
 export const DEFAULT_DEMO_EMAIL = 'demo@vorlane.app';
 export const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
@@ -108,9 +113,12 @@ export function resolveConfig(options: ConfigOptions = {}, env: Env = process.en
     ?.split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
+  // APP_ORIGINS names every origin; APP_PORT only moves the development server's.
+  const appPort = wholeNumber('APP_PORT', env.APP_PORT, 1, 65535);
   return {
     port: options.port ?? wholeNumber('PORT', env.PORT, 0, 65535) ?? DEFAULT_PORT,
-    appOrigins: options.appOrigins ?? origins ?? DEFAULT_APP_ORIGINS,
+    appOrigins:
+      options.appOrigins ?? origins ?? (appPort === undefined ? DEFAULT_APP_ORIGINS : appOriginsFor(appPort)),
     testSwitches: options.testSwitches ?? flag(env.TEST_SWITCHES),
     minAppVersion: options.minAppVersion ?? text(env.MIN_APP_VERSION) ?? DEFAULT_MIN_APP_VERSION,
     demoEmail: options.demoEmail ?? text(env.DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL,

@@ -1,4 +1,4 @@
-import { TestSwitchPaths } from '../../src/contract';
+import { MailboxPaths, TestSwitchPaths } from '../../src/contract';
 import { DEFAULT_DEMO_PASSWORD } from './config';
 import { createServer } from './server';
 import { SEED_LOGINS } from './state';
@@ -23,6 +23,7 @@ for (const [role, login] of Object.entries(SEED_LOGINS)) {
   console.log(`  ${role} account: ${login.email} / ${login.password}`);
 }
 console.log(`  app origins:  ${config.appOrigins.join(', ')}`);
+console.log(`  mailbox:      ${server.url}${MailboxPaths.page} (the e-mails it would send, codes included)`);
 console.log(`  Google client id: ${config.googleClientId} (issuer ${config.googleIssuer})`);
 if (config.googlePicker) console.log(`  Google account picker: on (${TestSwitchPaths.prefix}google/...)`);
 if (config.testSwitches) console.log(`  test switches: on (${TestSwitchPaths.prefix}...)`);

@@ -11,6 +11,7 @@ import { autoLogin, login, loginGoogle, logout, refreshToken, uuidLogin } from '
 import { changelog, createFeedback } from './handlers/content';
 import { allGames, deleteGame } from './handlers/games';
 import { googleAccounts, googleIdToken } from './handlers/google_picker';
+import { mailbox } from './handlers/mailbox';
 import { googlePhoto, legalPages } from './handlers/pages';
 import { getMinStableAppVersion } from './handlers/system';
 import {
@@ -37,7 +38,7 @@ import {
   userByCode,
 } from './handlers/user';
 import type { Route } from './http';
-import { Endpoints, GooglePickerPaths, TestSwitchPaths } from '../../src/contract';
+import { Endpoints, GooglePickerPaths, MailboxPaths, TestSwitchPaths } from '../../src/contract';
 
 /** The endpoints the app calls: one line each. */
 export const routes: readonly Route[] = [
@@ -79,6 +80,8 @@ export const routes: readonly Route[] = [
   { method: 'POST', path: Endpoints.userFeedbackCreate, handler: createFeedback },
   { method: 'GET', path: Endpoints.changelog, handler: changelog },
   ...legalPages.map(({ path, handler }): Route => ({ method: 'GET', path, handler })),
+  // Not the app's: the e-mails the stand-in would have sent, for the player to read the codes.
+  { method: 'GET', path: MailboxPaths.page, handler: mailbox },
 ];
 
 /** The browser's stand-in for the Google account picker (on unless GOOGLE_PICKER is off). */

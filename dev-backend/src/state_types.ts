@@ -47,6 +47,9 @@ export interface SentMail {
   kind: CodeKind;
   code: string;
   sentAt: string;
+  subject: string;
+  /** The body as the player would read it, the code in it. */
+  text: string;
 }
 
 export interface Follow {

@@ -70,3 +70,8 @@ export const TestSwitchPaths = {
   matches: '/__test/matches',
   matchesUpsert: '/__test/matches/upsert',
 } as const;
+
+/** The stand-in's mailbox: the e-mails it would have sent, as a page on the loopback address. */
+export const MailboxPaths = {
+  page: '/mailbox',
+} as const;
