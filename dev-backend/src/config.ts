@@ -109,14 +109,17 @@ function flag(value: string | undefined): boolean {
 }
 
 export function resolveConfig(options: ConfigOptions = {}, env: Env = process.env): BackendConfig {
+  // A whole-number setting of the environment, by its name.
+  const setting = (name: string, min: number, max: number): number | undefined =>
+    wholeNumber(name, env[name], min, max);
   const origins = text(env.APP_ORIGINS)
     ?.split(',')
     .map((origin) => origin.trim())
     .filter((origin) => origin !== '');
   // APP_ORIGINS names every origin; APP_PORT only moves the development server's.
-  const appPort = wholeNumber('APP_PORT', env.APP_PORT, 1, 65535);
+  const appPort = setting('APP_PORT', 1, 65535);
   return {
-    port: options.port ?? wholeNumber('PORT', env.PORT, 0, 65535) ?? DEFAULT_PORT,
+    port: options.port ?? setting('PORT', 0, 65535) ?? DEFAULT_PORT,
     appOrigins:
       options.appOrigins ?? origins ?? (appPort === undefined ? DEFAULT_APP_ORIGINS : appOriginsFor(appPort)),
     testSwitches: options.testSwitches ?? flag(env.TEST_SWITCHES),
@@ -124,61 +127,47 @@ export function resolveConfig(options: ConfigOptions = {}, env: Env = process.en
     demoEmail: options.demoEmail ?? text(env.DEMO_EMAIL) ?? DEFAULT_DEMO_EMAIL,
     demoPassword: options.demoPassword ?? text(env.DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD,
     bodyLimit: options.bodyLimit ?? DEFAULT_BODY_LIMIT,
-    seed: options.seed ?? wholeNumber('SEED', env.SEED, 0, 0xffffffff) ?? DEFAULT_SEED,
-    matchCount:
-      options.matchCount ?? wholeNumber('MATCH_COUNT', env.MATCH_COUNT, 0, 100_000) ?? DEFAULT_MATCH_COUNT,
+    seed: options.seed ?? setting('SEED', 0, 0xffffffff) ?? DEFAULT_SEED,
+    matchCount: options.matchCount ?? setting('MATCH_COUNT', 0, 100_000) ?? DEFAULT_MATCH_COUNT,
     seedNow: options.seedNow ?? instant('SEED_NOW', env.SEED_NOW) ?? new Date(),
     accessTokenSeconds:
       options.accessTokenSeconds ??
-      wholeNumber('ACCESS_TOKEN_SECONDS', env.ACCESS_TOKEN_SECONDS, 1, 365 * 86_400) ??
+      setting('ACCESS_TOKEN_SECONDS', 1, 365 * 86_400) ??
       DEFAULT_ACCESS_TOKEN_SECONDS,
     refreshTokenSeconds:
       options.refreshTokenSeconds ??
-      wholeNumber('REFRESH_TOKEN_SECONDS', env.REFRESH_TOKEN_SECONDS, 1, 3650 * 86_400) ??
+      setting('REFRESH_TOKEN_SECONDS', 1, 3650 * 86_400) ??
       DEFAULT_REFRESH_TOKEN_SECONDS,
-    codeSeconds:
-      options.codeSeconds ?? wholeNumber('CODE_SECONDS', env.CODE_SECONDS, 1, 86_400) ?? DEFAULT_CODE_SECONDS,
-    codeAttempts:
-      options.codeAttempts ??
-      wholeNumber('CODE_ATTEMPTS', env.CODE_ATTEMPTS, 1, 100) ??
-      DEFAULT_CODE_ATTEMPTS,
+    codeSeconds: options.codeSeconds ?? setting('CODE_SECONDS', 1, 86_400) ?? DEFAULT_CODE_SECONDS,
+    codeAttempts: options.codeAttempts ?? setting('CODE_ATTEMPTS', 1, 100) ?? DEFAULT_CODE_ATTEMPTS,
     limitWindowSeconds:
       options.limitWindowSeconds ??
-      wholeNumber('LIMIT_WINDOW_SECONDS', env.LIMIT_WINDOW_SECONDS, 1, 7 * 86_400) ??
+      setting('LIMIT_WINDOW_SECONDS', 1, 7 * 86_400) ??
       DEFAULT_LIMIT_WINDOW_SECONDS,
     codeWrongAttempts:
-      options.codeWrongAttempts ??
-      wholeNumber('CODE_WRONG_ATTEMPTS', env.CODE_WRONG_ATTEMPTS, 1, 10_000) ??
-      DEFAULT_CODE_WRONG_ATTEMPTS,
+      options.codeWrongAttempts ?? setting('CODE_WRONG_ATTEMPTS', 1, 10_000) ?? DEFAULT_CODE_WRONG_ATTEMPTS,
     codeRequestsPerAccount:
       options.codeRequestsPerAccount ??
-      wholeNumber('CODE_REQUESTS_PER_ACCOUNT', env.CODE_REQUESTS_PER_ACCOUNT, 1, 10_000) ??
+      setting('CODE_REQUESTS_PER_ACCOUNT', 1, 10_000) ??
       DEFAULT_CODE_REQUESTS_PER_ACCOUNT,
     codeRequestsPerAddress:
       options.codeRequestsPerAddress ??
-      wholeNumber('CODE_REQUESTS_PER_ADDRESS', env.CODE_REQUESTS_PER_ADDRESS, 1, 100_000) ??
+      setting('CODE_REQUESTS_PER_ADDRESS', 1, 100_000) ??
       DEFAULT_CODE_REQUESTS_PER_ADDRESS,
     loginWindowSeconds:
       options.loginWindowSeconds ??
-      wholeNumber('LOGIN_WINDOW_SECONDS', env.LOGIN_WINDOW_SECONDS, 1, 7 * 86_400) ??
+      setting('LOGIN_WINDOW_SECONDS', 1, 7 * 86_400) ??
       DEFAULT_LOGIN_WINDOW_SECONDS,
     loginSlowAfter:
-      options.loginSlowAfter ??
-      wholeNumber('LOGIN_SLOW_AFTER', env.LOGIN_SLOW_AFTER, 0, 10_000) ??
-      DEFAULT_LOGIN_SLOW_AFTER,
+      options.loginSlowAfter ?? setting('LOGIN_SLOW_AFTER', 0, 10_000) ?? DEFAULT_LOGIN_SLOW_AFTER,
     loginRefuseAfter:
-      options.loginRefuseAfter ??
-      wholeNumber('LOGIN_REFUSE_AFTER', env.LOGIN_REFUSE_AFTER, 1, 10_000) ??
-      DEFAULT_LOGIN_REFUSE_AFTER,
-    loginDelayMs:
-      options.loginDelayMs ??
-      wholeNumber('LOGIN_DELAY_MS', env.LOGIN_DELAY_MS, 0, 60_000) ??
-      DEFAULT_LOGIN_DELAY_MS,
+      options.loginRefuseAfter ?? setting('LOGIN_REFUSE_AFTER', 1, 10_000) ?? DEFAULT_LOGIN_REFUSE_AFTER,
+    loginDelayMs: options.loginDelayMs ?? setting('LOGIN_DELAY_MS', 0, 60_000) ?? DEFAULT_LOGIN_DELAY_MS,
     googleIssuer: options.googleIssuer ?? text(env.GOOGLE_ISSUER) ?? DEFAULT_GOOGLE_ISSUER,
     googleClientId: options.googleClientId ?? text(env.GOOGLE_CLIENT_ID) ?? DEFAULT_GOOGLE_CLIENT_ID,
     googleTokenSeconds:
       options.googleTokenSeconds ??
-      wholeNumber('GOOGLE_TOKEN_SECONDS', env.GOOGLE_TOKEN_SECONDS, 1, 86_400) ??
+      setting('GOOGLE_TOKEN_SECONDS', 1, 86_400) ??
       DEFAULT_GOOGLE_TOKEN_SECONDS,
     googlePicker: options.googlePicker ?? (text(env.GOOGLE_PICKER) === undefined || flag(env.GOOGLE_PICKER)),
   };
