@@ -1,6 +1,6 @@
 // Which way imports point: checked by the test command over src/ and dev-backend/.
 const product = '^src/(?!test/)(?!.*\\.test\\.tsx?$)';
-const app = '^src/(app|app_routes|app_holders|app_ports|app_box_store|main)\\.tsx?$';
+const app = '^src/(app|app_routes|app_holders|app_ports|app_box_store|app_start|main)\\.tsx?$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {

@@ -11,6 +11,7 @@ import { ApplicationProvider } from '../../providers/application_provider';
 import { LoggerService } from '../../services/logger_service';
 import { StorageKeys } from '../../services/storage_service';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
+import { startLoader } from './loader_animation';
 import { LOADER_CYCLE_MS, LOADER_FADE_MS, LoadingScreen } from './loading_screen';
 
 let env: ApiTestEnvironment;
@@ -98,5 +99,20 @@ describe('LoadingScreen', () => {
       expect.objectContaining({ message: 'unreadable' }),
       expect.any(String),
     );
+  });
+
+  it('takes over the loader the first script started: its drawing moves into the screen, its own page goes', async () => {
+    startLoader();
+    const ownPage = document.querySelector('[data-testid="loading-screen"]');
+    const drawing = ownPage?.firstElementChild?.firstElementChild;
+    expect(ownPage?.parentElement).toBe(document.body);
+    expect(drawing).toBeInstanceOf(HTMLDivElement);
+
+    await start('1.0.0', LoginStatus.notLoggedIn);
+
+    expect(ownPage?.isConnected).toBe(false);
+    expect(document.querySelectorAll('[data-testid="loading-screen"]')).toHaveLength(1);
+    expect(document.querySelector('[data-testid="loading-screen"]')?.contains(drawing ?? null)).toBe(true);
+    expect(env.navigator.calls).toEqual([{ action: 'replace', name: Routes.login, args: undefined }]);
   });
 });

@@ -1,9 +1,7 @@
 import { Routes, type RouteName } from '../../domain/routes';
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AnimationController } from '../../core/animation_controller';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { appHandle } from '../../core/app_handle';
-import { sh, sw } from '../../core/units';
 import { AppColors } from '../../domain/styles/colors';
 import { platform } from '../../platform/platform';
 import { LoginProvider, LoginStatus } from '../../providers/account/login_provider';
@@ -13,30 +11,19 @@ import { RouterService } from '../../services/router_service';
 import { routeAfterSignIn } from '../../services/onboarding_mark';
 import { UINotifierService } from '../../services/ui_notifier_service';
 import { runStartupChecks } from './startup_checks';
-import {
-  loadComposition,
-  loadVectorPlayer,
-  VectorAnimation,
-  type VectorComposition,
-} from '../../components/common/vector_animation';
+import { LOADER_INSET, LoaderAnimation, loaderBoxStyle, takeStartedLoader } from './loader_animation';
 
-export const LOADER_ASSET = 'assets/images/vorlane-loader.json';
-export const LOADER_CYCLE_MS = 2400;
+export { LOADER_ASSET, LOADER_CYCLE_MS } from './loader_animation';
 /** The fade-out's length; the sign-in exit follows its end. */
 export const LOADER_FADE_MS = 1000;
 
-/** Starts fetching the loader's animation and its player while start-up runs. */
-export function preloadLoader(): void {
-  // Failures are left to the screen, which loads both again and reports what fails there.
-  loadComposition(LOADER_ASSET).catch(() => undefined);
-  loadVectorPlayer().catch(() => undefined);
-}
-
 /** The first screen: a looping loader while the version is checked and the session tried. */
 export function LoadingScreen() {
-  const [loop] = useState(() => new AnimationController(LOADER_CYCLE_MS));
-  const [composition, setComposition] = useState<VectorComposition | null>(null);
-  const [verticalInset, setVerticalInset] = useState(40);
+  // The loader started with the first script goes on here, its cycle counted from its own start.
+  const [loader] = useState(() => takeStartedLoader() ?? new LoaderAnimation());
+  const loop = loader.controller;
+  const box = useRef<HTMLDivElement>(null);
+  const [verticalInset, setVerticalInset] = useState(LOADER_INSET);
   const [opacity, setOpacity] = useState(1);
   const fadeEnded = useRef<() => void>(() => undefined);
 
@@ -54,8 +41,7 @@ export function LoadingScreen() {
         .catch((error: unknown) => LoggerService.recordError(error, 'leaving the loading screen'));
     };
     fadeEnded.current = () => fading && leave(Routes.login);
-    loadComposition(LOADER_ASSET).then(
-      (loaded) => shown && setComposition(loaded),
+    loader.play().catch(
       // Without the animation the page stays black; the start-up goes on.
       (error: unknown) => LoggerService.recordError(error, 'loader animation'),
     );
@@ -97,7 +83,12 @@ export function LoadingScreen() {
       // Stopped, not disposed: a development remount runs this effect again on the same loop.
       loop.stop();
     };
-  }, [loop]);
+  }, [loader, loop]);
+
+  // Before the first paint of this screen, so the drawing never leaves the screen.
+  useLayoutEffect(() => {
+    if (box.current) loader.adopt(box.current);
+  }, [loader]);
 
   return (
     <IonPage>
@@ -117,23 +108,12 @@ export function LoadingScreen() {
           }}
         >
           <div
+            ref={box}
             style={{
-              boxSizing: 'border-box',
-              height: '100%',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'flex-start',
-              paddingLeft: sw(20),
-              paddingRight: sw(20),
-              paddingTop: sh(verticalInset),
-              paddingBottom: sh(verticalInset),
+              ...loaderBoxStyle(verticalInset),
               transition: 'padding 800ms cubic-bezier(0, 0, 0.2, 1)',
             }}
-          >
-            {composition && (
-              <VectorAnimation composition={composition} controller={loop} style={{ width: '100%' }} />
-            )}
-          </div>
+          />
         </div>
       </IonContent>
     </IonPage>

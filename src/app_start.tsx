@@ -1,0 +1,28 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { App, prepareAppRoot } from './app';
+import { read } from './core/holders';
+import { Bootstrap } from './domain/bootstrap';
+import { Translations } from './domain/translations/translations';
+import { loadLanguage } from './gen_l10n/l10n';
+import { platform } from './platform/platform';
+import { exposeTestHooks } from './platform/test_hooks';
+import { LocaleProvider } from './providers/locale_provider';
+
+/** Start-up in its fixed order, then the app root. */
+export async function startApp(): Promise<void> {
+  prepareAppRoot();
+  exposeTestHooks();
+  await Bootstrap.init();
+  // The texts of the language shown come with the first download; the others are fetched later.
+  const texts = loadLanguage(Translations.frameLanguage(read(LocaleProvider).locale));
+  void Promise.all([platform.orientation.lockPortraitUp(), texts]).then(() => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No #root element');
+    createRoot(container).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+  });
+}
