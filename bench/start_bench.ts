@@ -1,6 +1,7 @@
 /**
  * `npm run bench:start`: cold starts of the production build in headless Chromium with the CPU
- * slowed 4 times. Signed out: navigation -> the loader's first frame, and the compressed JavaScript
+ * slowed 4 times. The loader's first frame is its first drawn frame, whether the first script draws it
+ * alone or the loading screen already holds it. Signed out: navigation -> the loader's first frame, and the compressed JavaScript
  * fetched until then. Signed in (demo account, tour done): navigation -> the loader's first frame,
  * the loader's exit -> the first match row, the total, and the compressed JavaScript fetched until
  * the first match row, with a table by package.
@@ -43,7 +44,7 @@ const RECORDER = `(() => {
   const marks = (window.__startMarks = {});
   const afterFrame = (key) => requestAnimationFrame(() => { marks[key] ??= performance.now(); });
   const check = () => {
-    if (!marks.loaderFrame && !marks.pendingLoader && document.querySelector('[data-testid="loading-screen"] svg')) {
+    if (!marks.loaderFrame && !marks.pendingLoader && document.querySelector('[data-testid="loading-screen"] svg, [data-testid="loader-alone"] svg')) {
       marks.pendingLoader = true;
       afterFrame('loaderFrame');
     }

@@ -78,3 +78,23 @@ test('the forced-update screen opens the store listing', async ({ page, request,
   expect(await page.evaluate(() => window.__vorlane.canPop())).toBe(false);
   expect(problems.errors).toEqual([]);
 });
+
+test("the app's code cut off by a lost connection loads once the connection is back", async ({
+  page,
+  context,
+}) => {
+  let cutOff = false;
+  await page.route(/\/assets\/app_start-[^/]*\.js$/, async (route) => {
+    if (cutOff) return route.continue();
+    cutOff = true;
+    await route.abort('internetdisconnected');
+  });
+  await page.goto('./');
+  // The loader plays on its own meanwhile.
+  await expect(page.getByTestId('loader-alone')).toBeVisible();
+  await expect.poll(() => cutOff).toBe(true);
+
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+});

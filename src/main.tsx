@@ -5,6 +5,8 @@ startLoader();
 import('./app_start')
   .then(({ startApp }) => startApp())
   .catch((error: unknown) => {
-    // Nothing of the app is there to report it; the console is all there is.
+    // Nothing of the app is there to report it; the console is all there is. A load cut off by a
+    // lost connection is tried again, whole, once the connection is back.
     console.error('The app could not start', error);
+    window.addEventListener('online', () => window.location.reload(), { once: true });
   });

@@ -192,13 +192,22 @@ export function ListViewMatches() {
     return () => observer.disconnect();
   }, [measure]);
 
+  // The rows on screen draw first, alone; those beyond it follow once these have painted.
+  const [overscan, setOverscan] = useState(0);
+  const hasRows = rows.length > 0;
+  useEffect(() => {
+    if (!hasRows || overscan === OVERSCAN_ROWS) return;
+    const timer = setTimeout(() => setOverscan(OVERSCAN_ROWS), 0);
+    return () => clearTimeout(timer);
+  }, [hasRows, overscan]);
+
   const window_ = rowWindow({
     scrollTop: viewport.firstRow * MATCH_ROW_PITCH,
     // One row more: the viewport may start anywhere within its first row.
     viewportHeight: viewport.height + MATCH_ROW_PITCH,
     rowPitch: MATCH_ROW_PITCH,
     count: rows.length,
-    overscan: OVERSCAN_ROWS,
+    overscan,
   });
   const showEndTitle = games.length >= END_TITLE_MIN_MATCHES;
   const rowsBottom = LIST_PADDING + rows.length * MATCH_ROW_PITCH;

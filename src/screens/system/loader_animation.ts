@@ -33,7 +33,8 @@ export class LoaderAnimation {
   /** Shows the loader on a page of its own, laid out as the loading screen lays it out. */
   showAlone(): void {
     const page = document.createElement('div');
-    page.dataset.testid = 'loading-screen';
+    // Not yet the loading screen, which comes with the app's code and takes this drawing over.
+    page.dataset.testid = 'loader-alone';
     Object.assign(page.style, {
       position: 'fixed',
       inset: '0',

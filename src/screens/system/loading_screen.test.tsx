@@ -103,7 +103,7 @@ describe('LoadingScreen', () => {
 
   it('takes over the loader the first script started: its drawing moves into the screen, its own page goes', async () => {
     startLoader();
-    const ownPage = document.querySelector('[data-testid="loading-screen"]');
+    const ownPage = document.querySelector('[data-testid="loader-alone"]');
     const drawing = ownPage?.firstElementChild?.firstElementChild;
     expect(ownPage?.parentElement).toBe(document.body);
     expect(drawing).toBeInstanceOf(HTMLDivElement);
