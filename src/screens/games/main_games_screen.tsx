@@ -1,5 +1,5 @@
 import { ScreenNames } from '../../domain/routes';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ItemListViewMatchesPlaceholder } from '../../components/placeholders/item_list_view_matches_placeholder';
 import { useRead, useWatch } from '../../core/holders';
 import { GameProvider } from '../../providers/game_provider';
@@ -48,13 +48,16 @@ export function MainGamesScreen() {
   // Survives React's development re-run of effects, so a visit logs and syncs once.
   const started = useRef(false);
 
+  // Before the tab's first paint: the request is on its way while the page draws.
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    AnalyticsService.logScreenView(ScreenNames.mainGames);
+    void syncMatches(listView).finally(() => setSyncing(false));
+  }, [listView]);
+
   useEffect(() => {
     let shown = true;
-    if (!started.current) {
-      started.current = true;
-      AnalyticsService.logScreenView(ScreenNames.mainGames);
-      void syncMatches(listView).finally(() => setSyncing(false));
-    }
     const timer = setTimeout(() => {
       if (shown) topBar.showFilters = true;
     }, 0);
