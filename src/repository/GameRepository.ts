@@ -77,6 +77,16 @@ export class GameRepository {
     return game;
   }
 
+  /**
+   * Reads ahead what `update` of the game will read of the stored copy it replaces (its points and
+   * their statistics), so that the update itself stays short. Stores nothing.
+   */
+  static prepareReplacing(game: Game): void {
+    const old = GameRepository.retrieveBox().getAt(GameRepository.indexOf(game.gameId));
+    if (old === undefined) return;
+    for (const point of old.points) void point.statistic;
+  }
+
   /** Removes the stored games with this id, with their points and statistics; resolves once persisted. */
   static async deleteGame(gameId: number): Promise<void> {
     const box = GameRepository.retrieveBox();
