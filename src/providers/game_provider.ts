@@ -212,19 +212,18 @@ export class GameProvider extends ChangeNotifier {
   /** Makes converted matches visible, in the lists and in the boxes, then notifies: one step, no wait. */
   private commit(converted: readonly Converted[], deletionsBefore: number): void {
     const list: (Game | null)[] = [...this._allGames];
-    let i = 0;
     try {
+      const kept: Converted[] = [];
+      for (const each of converted) {
+        if (this.deletedSince(each.game.gameId, deletionsBefore)) each.staged.discard();
+        else kept.push(each);
+      }
+      StagedRecords.commitAll(kept.map((each) => each.staged));
       const positions = new Map<number, number>();
       this._allGames.forEach((game, at) => {
         if (!positions.has(game.gameId)) positions.set(game.gameId, at);
       });
-      for (; i < converted.length; i++) {
-        const { game, staged } = converted[i];
-        if (this.deletedSince(game.gameId, deletionsBefore)) {
-          staged.discard();
-          continue;
-        }
-        staged.commit();
+      for (const { game } of kept) {
         const at = positions.get(game.gameId);
         if (game.endDate === null) {
           if (at !== undefined) {
@@ -237,12 +236,10 @@ export class GameProvider extends ChangeNotifier {
         } else {
           list[at] = game;
         }
-        // Written through the box's own queue; not awaited.
-        if (GameRepository.exists(game)) GameRepository.update(game);
-        else GameRepository.add(game);
       }
+      // Written through the box's own queue; not awaited.
+      GameRepository.storeAll(kept.map((each) => each.game));
     } finally {
-      for (i++; i < converted.length; i++) converted[i].staged.discard();
       this._allGames = list.filter((game) => game !== null).sort(newestFirst);
       this.refilter();
     }

@@ -303,23 +303,37 @@ export class Box<T extends StoredRecord> {
   applyStaged(bytes: Uint8Array, frames: readonly StagedFrame[]): void {
     this.checkOpen();
     if (frames.length === 0) return;
-    const base = this.append(bytes);
-    for (const { key, at, size, record } of frames) {
+    const { loc, records } = this;
+    // Checked before anything changes: a refused step leaves no frame behind to persist.
+    for (let i = 0; i < frames.length; i++) {
+      const { key, record } = frames[i];
       if (record[RECORD_BOX] !== this || record[RECORD_KEY] !== key) {
         throw new BoxStoreError('A staged record was stored elsewhere meanwhile');
       }
-      const old = this.loc[key];
+      const old = loc[key];
       if (old !== undefined && old >= 0) throw new BoxStoreError(`Key ${key} is taken`);
-      this.count++;
-      if (this.order !== null) {
-        const last = this.order[this.order.length - 1];
-        if (last === undefined || key > last) this.order.push(key);
-        else this.order = null;
-      }
-      this.loc[key] = base + at;
-      this.records[key] = record;
-      this.liveBytes += size;
     }
+    const base = this.append(bytes);
+    let order = this.order;
+    let last = order === null ? -1 : (order[order.length - 1] ?? -1);
+    let live = 0;
+    for (let i = 0; i < frames.length; i++) {
+      const { key, at, size, record } = frames[i];
+      loc[key] = base + at;
+      records[key] = record;
+      live += size;
+      if (order !== null) {
+        if (key > last) {
+          order.push(key);
+          last = key;
+        } else {
+          order = null;
+        }
+      }
+    }
+    this.order = order;
+    this.count += frames.length;
+    this.liveBytes += live;
     this.owner.enqueue(this);
   }
 
@@ -392,19 +406,24 @@ export class Box<T extends StoredRecord> {
     this.owner.damaged();
   }
 
-  /** Copies a frame (or frames) to the tail and gives the location of its first byte. */
-  private append(frame: Uint8Array): number {
+  /** @internal Makes room in the tail for `bytes` more at once, so many appends grow it once. */
+  reserve(bytes: number): void {
     if (this.tailIndex < 0) {
-      this.tail = new Uint8Array(Math.max(64 * 1024, frame.length));
+      this.tail = new Uint8Array(Math.max(64 * 1024, bytes));
       this.tailIndex = this.srcs.push(this.tail) - 1;
       this.tailLength = 0;
       this.tailWritten = 0;
-    } else if (this.tailLength + frame.length > this.tail.length) {
-      const grown = new Uint8Array(Math.max(this.tail.length * 2, this.tailLength + frame.length));
+    } else if (this.tailLength + bytes > this.tail.length) {
+      const grown = new Uint8Array(Math.max(this.tail.length * 2, this.tailLength + bytes));
       grown.set(this.tail.subarray(0, this.tailLength));
       this.tail = grown;
       this.srcs[this.tailIndex] = grown;
     }
+  }
+
+  /** Copies a frame (or frames) to the tail and gives the location of its first byte. */
+  private append(frame: Uint8Array): number {
+    this.reserve(frame.length);
     const at = this.tailIndex * LOC_SCALE + this.tailLength;
     this.tail.set(frame, this.tailLength);
     this.tailLength += frame.length;

@@ -63,6 +63,24 @@ export class StagedRecords implements RecordSink {
     this.parts = [];
   }
 
+  /**
+   * Commits each of `staged`, in order, in one step; refused, with every one discarded, when any
+   * is stale or settled. Each box grows once for all of them.
+   */
+  static commitAll(staged: readonly StagedRecords[]): void {
+    if (staged.some((each) => each.settled)) throw new BoxStoreError('These staged records are settled');
+    if (staged.some((each) => each.stale)) {
+      for (const each of staged) each.discard();
+      throw new BoxStoreError('A box was emptied since these records were staged');
+    }
+    const bytes = new Map<Box<StoredRecord>, number>();
+    for (const each of staged) {
+      for (const { box, writer } of each.parts) bytes.set(box, (bytes.get(box) ?? 0) + writer.pos);
+    }
+    for (const [box, size] of bytes) box.reserve(size);
+    for (const each of staged) each.commit();
+  }
+
   /** Drops every staged record: none is stored, and none keeps the box and key it was given. */
   discard(): void {
     if (this.settled) return;
