@@ -70,6 +70,9 @@ async function main(): Promise<void> {
   console.log(
     `  total as a multiple of JSON.parse       ${times(median(result.rounds.map((r) => r.totalMs / r.parseMs)))}`,
   );
+  console.log(
+    `    of it after the answer came (decode, merge, writes) ${times(median(result.rounds.map((r) => (r.totalMs - r.requestMs) / r.parseMs)))}`,
+  );
   const worstTask = Math.max(...result.rounds.map((r) => r.longestTaskMs));
   const worstMultiple = Math.max(...result.rounds.map((r) => r.totalMs / r.parseMs));
   console.log(
