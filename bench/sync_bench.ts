@@ -1,7 +1,8 @@
 /**
  * `npm run bench:sync`: the matches tab's first sync of 300 generated matches from the stand-in,
  * in headless Chromium, through the app's request, merge and store, from an empty store each round:
- * the time until the matches are merged and persisted, and the longest the page's thread was held.
+ * the time until the matches are merged and persisted, the longest the page's thread was held, and
+ * the total as a multiple of `JSON.parse` of the same body on the same page.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,10 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, 'out-sync');
 const MATCHES = 300;
 const ROUNDS = 5;
+/** The longest the page's thread may be held in any round. */
+const TASK_GOAL_MS = 100;
+/** Request to stored boxes, as a multiple of `JSON.parse` of the same body on the same page. */
+const MULTIPLE_GOAL = 4;
 
 async function main(): Promise<void> {
   // The stand-in reads the same settings when it starts.
@@ -49,6 +54,7 @@ async function main(): Promise<void> {
   });
 
   const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
+  const times = (value: number) => `${value.toFixed(2).padStart(6)}x`;
   const med = (pick: (round: SyncRound) => number) => ms(median(result.rounds.map(pick)));
   console.log(
     `first sync of ${result.games} matches (${result.points} points), ` +
@@ -60,12 +66,26 @@ async function main(): Promise<void> {
   console.log(`    then the store's writes               ${med((r) => r.flushMs)}`);
   console.log(`  longest task (50 ms and more reported)  ${med((r) => r.longestTaskMs)}`);
   console.log(`  longest wait of an urgent task          ${med((r) => r.longestGapMs)}`);
+  console.log(`  JSON.parse of the same body, this page  ${med((r) => r.parseMs)}`);
+  console.log(
+    `  total as a multiple of JSON.parse       ${times(median(result.rounds.map((r) => r.totalMs / r.parseMs)))}`,
+  );
+  console.log(
+    `    of it after the answer came (decode, merge, writes) ${times(median(result.rounds.map((r) => (r.totalMs - r.requestMs) / r.parseMs)))}`,
+  );
+  const worstTask = Math.max(...result.rounds.map((r) => r.longestTaskMs));
+  const worstMultiple = Math.max(...result.rounds.map((r) => r.totalMs / r.parseMs));
+  console.log(
+    `goals: longest task <= ${TASK_GOAL_MS} ms every round: ${worstTask <= TASK_GOAL_MS ? 'met' : 'missed'} ` +
+      `(worst ${worstTask.toFixed(1)} ms); multiple <= ${MULTIPLE_GOAL}: ` +
+      `${worstMultiple <= MULTIPLE_GOAL ? 'met' : 'missed'} (worst ${worstMultiple.toFixed(2)}x)`,
+  );
   console.log('rounds:');
   for (const [i, r] of result.rounds.entries()) {
     console.log(
       `  ${i + 1}: total ${ms(r.totalMs)}  request ${ms(r.requestMs)}  merged ${ms(r.mergedMs)}` +
         `  writes ${ms(r.flushMs)}  longest task ${ms(r.longestTaskMs)} (${r.longTasks} long)` +
-        `  longest wait ${ms(r.longestGapMs)}`,
+        `  longest wait ${ms(r.longestGapMs)}  JSON.parse ${ms(r.parseMs)}  multiple ${times(r.totalMs / r.parseMs)}`,
     );
   }
 }

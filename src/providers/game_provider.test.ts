@@ -23,6 +23,8 @@ import {
   type ApiTestEnvironment,
   type FakeReply,
 } from '../test/app_env';
+import { Bootstrap } from '../domain/bootstrap';
+import type { SliceScheduler } from '../core/slices';
 import { LoggerService } from '../services/logger_service';
 import { StorageKeys } from '../services/storage_service';
 import { GameFilterProvider } from './game_filter_provider';
@@ -442,5 +444,166 @@ describe('GameProvider.deleteGame refused', () => {
       call.path === Endpoints.gameDelete ? answer : { status: 200, body: {} };
     await expect(read(GameProvider).deleteGame(7)).resolves.toBe(false);
     expect(notices()).toEqual(['error: Error, try again later']);
+  });
+});
+
+/**
+ * Slices chosen by the test: the merge pauses once, after `after` matches of all merges together,
+ * until the test lets it go on; otherwise it never pauses.
+ */
+function pauseAfter(after: number) {
+  let seen = 0;
+  let reached = (): void => undefined;
+  let resume = (): void => undefined;
+  const paused = new Promise<void>((resolve) => (reached = resolve));
+  const scheduler: SliceScheduler = () => ({
+    due: () => seen++ === after,
+    next: () => {
+      reached();
+      return new Promise<void>((resolve) => (resume = resolve));
+    },
+  });
+  read(GameProvider).useSliceScheduler(scheduler);
+  return { paused, resume: () => resume() };
+}
+
+/** Every answer to a sync as given, in turn; deletions are accepted. */
+function answerSyncs(...bodies: JsonMap[]): void {
+  env.transport.handler = (call) =>
+    call.path === Endpoints.gameDelete ? { status: 200, body: {} } : { status: 200, body: bodies.shift() };
+}
+
+describe('a sync merged in slices', () => {
+  it('shows nothing of the answer until all of it is merged, then all at once with one notification', async () => {
+    await hold(onDay(1, 1));
+    const held = provider().allGames;
+    const gate = pauseAfter(2);
+    answerSyncs({ games: [onDay(2, 2), onDay(3, 3), onDay(4, 4)] });
+    const seen = watchNotifications();
+
+    const sync = provider().getGames();
+    await gate.paused;
+    expect(provider().allGames).toBe(held);
+    expect(boxIds()).toEqual([1]);
+    expect(PointRepository.retrieveBox().length).toBe(3);
+    expect(StatisticRepository.retrieveBox().length).toBe(3);
+    expect(seen).toEqual([]);
+
+    gate.resume();
+    await sync;
+    expect(ids(provider().allGames)).toEqual([4, 3, 2, 1]);
+    expect(seen).toEqual(['games', 'filter']);
+    await restart();
+    expect(boxIds()).toEqual([1, 2, 3, 4]);
+    expect(PointRepository.retrieveBox().length).toBe(4 * 3);
+    expect(StatisticRepository.retrieveBox().length).toBe(4 * 3);
+  });
+
+  it.each([
+    { when: 'between two slices', pausedAfter: 1 },
+    { when: 'before the answer came', pausedAfter: null },
+  ])(
+    'a wipe of the local data $when: nothing of the sync reaches the lists or the boxes',
+    async ({ pausedAfter }) => {
+      await hold(onDay(1, 1));
+      let answered = (): void => undefined;
+      const requested = new Promise<void>((resolve) => (answered = resolve));
+      let release = (): void => undefined;
+      env.transport.handler = async () => {
+        if (pausedAfter === null) {
+          answered();
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        return { status: 200, body: { games: [onDay(2, 2), onDay(3, 3)] } };
+      };
+      const gate = pauseAfter(pausedAfter ?? 99);
+
+      const sync = provider().getGames();
+      await (pausedAfter === null ? requested : gate.paused);
+      await Bootstrap.deleteAllData();
+      const seen = watchNotifications();
+      release();
+      gate.resume();
+      await sync;
+
+      expect(provider().allGames).toEqual([]);
+      expect(provider().games).toEqual([]);
+      expect(seen).toEqual([]);
+      await flushBoxStore();
+      expect(boxIds()).toEqual([]);
+      expect(PointRepository.retrieveBox().length).toBe(0);
+      expect(StatisticRepository.retrieveBox().length).toBe(0);
+      await restart();
+      expect(boxIds()).toEqual([]);
+      expect(PointRepository.retrieveBox().length).toBe(0);
+      expect(StatisticRepository.retrieveBox().length).toBe(0);
+    },
+  );
+
+  it.each([
+    { which: 'converted before the pause', deleted: 2 },
+    { which: 'converted after the pause', deleted: 3 },
+  ])('a deletion between two slices of a match $which is honoured', async ({ deleted }) => {
+    await hold(onDay(1, 1), onDay(2, 2), onDay(3, 3));
+    const gate = pauseAfter(1);
+    answerSyncs({ games: [onDay(2, 2, { won: false }), onDay(3, 3, { won: false }), onDay(4, 4)] });
+
+    const sync = provider().getGames();
+    await gate.paused;
+    await expect(provider().deleteGame(deleted)).resolves.toBe(true);
+    gate.resume();
+    await sync;
+
+    const kept = [4, 3, 2, 1].filter((id) => id !== deleted);
+    expect(ids(provider().allGames)).toEqual(kept);
+    await restart();
+    expect(boxIds()).toEqual([1, 2, 3, 4].filter((id) => id !== deleted));
+    expect(PointRepository.retrieveBox().length).toBe(3 * 3);
+    expect(StatisticRepository.retrieveBox().length).toBe(3 * 3);
+  });
+
+  it('a second sync between two slices adds no match twice, and its later answer wins', async () => {
+    await hold(onDay(1, 1));
+    const gate = pauseAfter(1);
+    answerSyncs(
+      { games: [onDay(2, 2), onDay(3, 3)] },
+      { games: [onDay(3, 3, { won: false, updatedAt: '2024-05-03T12:00:00Z' }), onDay(4, 4)] },
+    );
+
+    const first = provider().getGames();
+    await gate.paused;
+    const second = provider().getGames();
+    await vi.waitFor(() => expect(env.transport.calls).toHaveLength(2));
+    gate.resume();
+    await Promise.all([first, second]);
+
+    expect(ids(provider().allGames)).toEqual([4, 3, 2, 1]);
+    expect(provider().allGames[1]).toMatchObject({ gameId: 3, won: false });
+    await restart();
+    expect(boxIds()).toEqual([1, 2, 3, 4]);
+    expect(GameRepository.retrieveBox().getAt(2)).toMatchObject({ gameId: 3, won: false });
+    expect(PointRepository.retrieveBox().length).toBe(4 * 3);
+    expect(StatisticRepository.retrieveBox().length).toBe(4 * 3);
+  });
+
+  it('a broken match after a pause ends the sync; the matches before it are merged, none of its points', async () => {
+    await hold(onDay(1, 1));
+    const gate = pauseAfter(1);
+    const broken = onDay(6, 6, { Points: [{ pointId: 1 }] });
+    answerSyncs({ games: [onDay(5, 5), broken, onDay(7, 7)] });
+    const error = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
+
+    const sync = provider().getGames();
+    await gate.paused;
+    gate.resume();
+    await sync;
+
+    expect(ids(provider().allGames)).toEqual([5, 1]);
+    expect(error).toHaveBeenCalledOnce();
+    expect(notices()).toEqual([]);
+    await restart();
+    expect(boxIds()).toEqual([1, 5]);
+    expect(PointRepository.retrieveBox().length).toBe(2 * 3);
+    expect(StatisticRepository.retrieveBox().length).toBe(2 * 3);
   });
 });

@@ -1,6 +1,7 @@
 import { Endpoints } from '../contract';
-import { boxStoreDamage, settleBoxStoreDamage } from '../core/box_store';
+import { boxClears, boxStoreDamage, settleBoxStoreDamage, StagedRecords } from '../core/box_store';
 import { ChangeNotifier } from '../core/change_notifier';
+import { pageSlices, type SliceScheduler } from '../core/slices';
 import { Game } from '../domain/models/Game';
 import { reqInt, reqMapList, type JsonMap } from '../domain/models/json_reader';
 import { GameRepository } from '../repository/GameRepository';
@@ -10,6 +11,12 @@ import type { GameFilterProvider } from './game_filter_provider';
 import { runInRequestFrame } from './request_frame';
 
 const newestFirst = (a: Game, b: Game): number => b.startDate.compareTo(a.startDate);
+
+/** A match of an answer, converted with its points and statistics staged aside. */
+interface Converted {
+  game: Game;
+  staged: StagedRecords;
+}
 
 /**
  * Every match held, the filtered view of it, the incremental sync with the backend and the
@@ -33,10 +40,18 @@ export class GameProvider extends ChangeNotifier {
   /** Counts the deletions the server accepted; each deleted id keeps the count it got. */
   private deletions = 0;
   private readonly deletedAt = new Map<number, number>();
+  private slices: SliceScheduler = pageSlices();
+  /** Answers are merged one after the other, in the order they arrived. */
+  private merging: Promise<void> = Promise.resolve();
 
   /** Every finished match held. Start-up appends to this list in place, without notifying. */
   get allGames(): Game[] {
     return this._allGames;
+  }
+
+  /** Where the merge of a large answer pauses for the page (tests choose their own). */
+  useSliceScheduler(slices: SliceScheduler): void {
+    this.slices = slices;
   }
 
   /** Replaces the list; the filtered list follows with the filter in force, then both holders notify. */
@@ -82,17 +97,23 @@ export class GameProvider extends ChangeNotifier {
     const query: Record<string, string> = { offset: '0' };
     if (lastDate !== undefined) query.lastDate = lastDate;
     const deletionsBefore = this.deletions;
+    // A wipe of the local data from here on (another account, say) voids this sync.
+    const clearsBefore = boxClears();
     // A full sync that merges its whole answer settles the store's damage found before it began.
     const damage = lastDate === undefined ? boxStoreDamage() : null;
     await runInRequestFrame<void>({
       operation: 'syncing the matches',
       send: (accessToken) => ApiClient.get(Endpoints.gamesAll, { query, accessToken }),
-      onSuccess: (response) => {
-        this.merge(response.data, deletionsBefore);
-        if (damage !== null) {
-          this.dropMissing(response.data);
-          settleBoxStoreDamage(damage);
-        }
+      onSuccess: async (response) => {
+        const merged = this.merging.then(async () => {
+          if (!(await this.merge(response.data, deletionsBefore, clearsBefore))) return;
+          if (damage !== null) {
+            this.dropMissing(response.data);
+            settleBoxStoreDamage(damage);
+          }
+        });
+        this.merging = merged.catch(() => undefined);
+        await merged;
       },
       failure: undefined,
       // A failed sync leaves the lists as they are and says nothing: the tab shows what is held.
@@ -143,24 +164,66 @@ export class GameProvider extends ChangeNotifier {
   }
 
   /**
-   * One answer is merged without a wait, so listeners see the list before or after all of it.
-   * A broken element ends the merge with its error; what came before it stays merged, and the
-   * list is still sorted and refiltered so the two lists never disagree. A match deleted while the
-   * request was under way may still be in the answer: it is not brought back. An unfinished match
-   * is stored but not listed (nor is a held one that comes back unfinished), so the list is always
-   * what a restart loads from the box; it joins the list once a sync brings it finished.
+   * Merges one answer: its matches are converted in slices, their points and statistics staged
+   * aside, while the page goes on; then the lists, the boxes and the notifications change in one
+   * step, so listeners see the list before or after all of it. A broken element ends the
+   * conversion with its error; what came before it is still merged, and the list is still sorted
+   * and refiltered so the two lists never disagree. A match deleted while the sync was under way
+   * is not brought back. A wipe of the local data meanwhile voids the sync: nothing of it is kept
+   * (false). An unfinished match is stored but not listed (nor is a held one that comes back
+   * unfinished), so the list is always what a restart loads from the box; it joins the list once a
+   * sync brings it finished.
    */
-  private merge(data: JsonMap, deletionsBefore: number): void {
+  private async merge(data: JsonMap, deletionsBefore: number, clearsBefore: number): Promise<boolean> {
+    const converted: Converted[] = [];
+    let failure: { error: unknown } | null = null;
+    try {
+      if (Object.keys(data).length > 0) {
+        const slices = this.slices();
+        for (const json of reqMapList(data, 'games')) {
+          if (slices.due()) {
+            await slices.next();
+            if (boxClears() !== clearsBefore) break;
+          }
+          if (this.deletedSince(reqInt(json, 'gameId'), deletionsBefore)) continue;
+          const staged = new StagedRecords();
+          try {
+            const game = Game.fromJson(json, staged);
+            GameRepository.prepareReplacing(game);
+            converted.push({ game, staged });
+          } catch (error) {
+            staged.discard();
+            throw error;
+          }
+        }
+      }
+    } catch (error) {
+      failure = { error };
+    }
+    if (boxClears() !== clearsBefore) {
+      for (const { staged } of converted) staged.discard();
+      return false;
+    }
+    this.commit(converted, deletionsBefore);
+    if (failure !== null) throw failure.error;
+    return true;
+  }
+
+  /** Makes converted matches visible, in the lists and in the boxes, then notifies: one step, no wait. */
+  private commit(converted: readonly Converted[], deletionsBefore: number): void {
     const list: (Game | null)[] = [...this._allGames];
     try {
-      if (Object.keys(data).length === 0) return;
+      const kept: Converted[] = [];
+      for (const each of converted) {
+        if (this.deletedSince(each.game.gameId, deletionsBefore)) each.staged.discard();
+        else kept.push(each);
+      }
+      StagedRecords.commitAll(kept.map((each) => each.staged));
       const positions = new Map<number, number>();
-      this._allGames.forEach((game, i) => {
-        if (!positions.has(game.gameId)) positions.set(game.gameId, i);
+      this._allGames.forEach((game, at) => {
+        if (!positions.has(game.gameId)) positions.set(game.gameId, at);
       });
-      for (const json of reqMapList(data, 'games')) {
-        if ((this.deletedAt.get(reqInt(json, 'gameId')) ?? 0) > deletionsBefore) continue;
-        const game = Game.fromJson(json);
+      for (const { game } of kept) {
         const at = positions.get(game.gameId);
         if (game.endDate === null) {
           if (at !== undefined) {
@@ -173,14 +236,18 @@ export class GameProvider extends ChangeNotifier {
         } else {
           list[at] = game;
         }
-        // Written through the box's own queue; not awaited.
-        if (GameRepository.exists(game)) GameRepository.update(game);
-        else GameRepository.add(game);
       }
+      // Written through the box's own queue; not awaited.
+      GameRepository.storeAll(kept.map((each) => each.game));
     } finally {
       this._allGames = list.filter((game) => game !== null).sort(newestFirst);
       this.refilter();
     }
+  }
+
+  /** The server accepted the deletion of this match after the sync began. */
+  private deletedSince(gameId: number, deletionsBefore: number): boolean {
+    return (this.deletedAt.get(gameId) ?? 0) > deletionsBefore;
   }
 
   /**

@@ -77,6 +77,41 @@ export class GameRepository {
     return game;
   }
 
+  /**
+   * Stores each game as a fetched one is stored: in place of the stored game with its `gameId`
+   * (`update`), else under a new key. The stored ids are looked up once for all of them.
+   */
+  static storeAll(games: readonly Game[]): void {
+    const box = GameRepository.retrieveBox();
+    const keys = new Map<number, number>();
+    for (const key of box.keys) {
+      const gameId = box.get(key)?.gameId;
+      if (gameId !== undefined && !keys.has(gameId)) keys.set(gameId, key);
+    }
+    for (const game of games) {
+      const key = keys.get(game.gameId);
+      const old = key === undefined ? undefined : box.get(key);
+      if (game.box === box) {
+        game.save();
+      } else if (key === undefined || old === undefined) {
+        keys.set(game.gameId, box.add(game));
+      } else {
+        box.put(key, game);
+        GameRepository.dropOrphans(old, game);
+      }
+    }
+  }
+
+  /**
+   * Reads ahead what `update` of the game will read of the stored copy it replaces (its points and
+   * their statistics), so that the update itself stays short. Stores nothing.
+   */
+  static prepareReplacing(game: Game): void {
+    const old = GameRepository.retrieveBox().getAt(GameRepository.indexOf(game.gameId));
+    if (old === undefined) return;
+    for (const point of old.points) void point.statistic;
+  }
+
   /** Removes the stored games with this id, with their points and statistics; resolves once persisted. */
   static async deleteGame(gameId: number): Promise<void> {
     const box = GameRepository.retrieveBox();

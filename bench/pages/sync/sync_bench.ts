@@ -35,6 +35,8 @@ export interface SyncRound {
   longestTaskMs: number;
   longTasks: number;
   longestGapMs: number;
+  /** `JSON.parse` of the same answer body on this page, timed in the same round. */
+  parseMs: number;
 }
 
 export interface SyncBenchResult {
@@ -67,7 +69,25 @@ function requestTime(): number {
   return entries[0].responseEnd - entries[0].startTime;
 }
 
-async function round(expected: number): Promise<SyncRound> {
+/** The answer body the sync receives, fetched apart from the sync. */
+async function fetchBody(backendUrl: string, accessToken: string): Promise<string> {
+  const response = await fetch(`${backendUrl}${Endpoints.gamesAll}?offset=0`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  if (!response.ok) throw new Error(`The answer body could not be fetched: ${response.status}`);
+  return response.text();
+}
+
+function timeParse(body: string): number {
+  const start = performance.now();
+  const value = JSON.parse(body) as { games?: unknown[] };
+  const end = performance.now();
+  if (!Array.isArray(value.games)) throw new Error('The answer body has no "games" list');
+  return end - start;
+}
+
+async function round(expected: number, body: string): Promise<SyncRound> {
+  const parseMs = timeParse(body);
   await resetBoxStoreForTests();
   resetHolderInstancesForTests();
   await openRepositories();
@@ -82,9 +102,12 @@ async function round(expected: number): Promise<SyncRound> {
   const end = performance.now();
   const thread = await probe.stop();
 
-  if (games.length !== expected || GameRepository.retrieveBox().length !== expected) {
+  // Unfinished matches are stored but not listed.
+  const finished = GameRepository.retrieveGames().length;
+  if (games.length !== finished || GameRepository.retrieveBox().length !== expected) {
     throw new Error(
-      `The sync merged ${games.length} and stored ${GameRepository.retrieveBox().length} of ${expected} matches`,
+      `The sync listed ${games.length} of ${finished} finished matches and stored ` +
+        `${GameRepository.retrieveBox().length} of ${expected}`,
     );
   }
   return {
@@ -93,6 +116,7 @@ async function round(expected: number): Promise<SyncRound> {
     requestMs: requestTime(),
     flushMs: end - merged,
     ...thread,
+    parseMs,
   };
 }
 
@@ -128,8 +152,9 @@ export async function runSyncBench(options: SyncBenchOptions): Promise<SyncBench
   startDecodeWorker();
   while (!decodeWorkerReady()) await pause(10);
 
+  const body = await fetchBody(backendUrl, accessToken);
   const results: SyncRound[] = [];
-  for (let i = 0; i < rounds; i++) results.push(await round(expected));
+  for (let i = 0; i < rounds; i++) results.push(await round(expected, body));
   const points = await checkPersisted(expected);
   return { games: expected, points, rounds: results };
 }

@@ -53,18 +53,47 @@ export interface BoxOwner {
 
 const scratch = new BinaryWriter();
 
+/** Appends one frame to `writer`, checksum included; gives where it starts. */
+function writeFrame(
+  writer: BinaryWriter,
+  op: number,
+  key: number,
+  body?: (writer: BinaryWriter) => void,
+): number {
+  const start = writer.pos;
+  writer.skip(FRAME_HEADER);
+  writer.byte(op);
+  writer.varint(key);
+  body?.(writer);
+  const bytes = writer.view();
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  view.setUint32(start, writer.pos - start - FRAME_HEADER, true);
+  view.setUint32(start + 4, crc32(bytes, start + FRAME_HEADER, writer.pos), true);
+  return start;
+}
+
 /** Encodes one frame into `scratch`, checksum included. */
 function encodeFrame(op: number, key: number, body?: (writer: BinaryWriter) => void): Uint8Array {
   scratch.reset();
-  scratch.pos = FRAME_HEADER;
-  scratch.byte(op);
-  scratch.varint(key);
-  body?.(scratch);
-  const frame = scratch.view();
-  const view = new DataView(frame.buffer, frame.byteOffset);
-  view.setUint32(0, frame.length - FRAME_HEADER, true);
-  view.setUint32(4, crc32(frame, FRAME_HEADER, frame.length), true);
-  return frame;
+  writeFrame(scratch, op, key, body);
+  return scratch.view();
+}
+
+/** Every box's clears in this process: a record staged before one must not be stored after it. */
+let clears = 0;
+
+/** How many times a box has been emptied in this process. */
+export function boxClears(): number {
+  return clears;
+}
+
+/** A record encoded aside under a reserved key, not yet in its box. */
+export interface StagedFrame {
+  readonly key: number;
+  /** Where its frame starts in the bytes it was encoded into. */
+  readonly at: number;
+  readonly size: number;
+  readonly record: StoredRecord;
 }
 
 function uint32At(bytes: Uint8Array, at: number): number {
@@ -228,6 +257,7 @@ export class Box<T extends StoredRecord> {
   /** Removes every record; resolves once that has persisted. */
   clear(): Promise<void> {
     this.checkOpen();
+    clears++;
     for (const record of this.records) if (record !== undefined) detach(record);
     this.loc = [];
     this.records = [];
@@ -237,6 +267,74 @@ export class Box<T extends StoredRecord> {
     this.append(encodeFrame(OP_CLEAR, this.nextKey));
     this.owner.enqueue(this);
     return this.owner.flush();
+  }
+
+  /**
+   * @internal Encodes the record into `writer` under a key of its own that nothing else takes,
+   * without storing it: the box is unchanged until `applyStaged`. The record knows its box and
+   * key from here on, so records that refer to it can be encoded too.
+   */
+  stage(writer: BinaryWriter, record: T): StagedFrame {
+    this.checkOpen();
+    if (record[RECORD_BOX] !== null) throw new BoxStoreError('The record is already stored');
+    const adapter = this.owner.adapterFor(record);
+    const key = this.nextKey;
+    checkKey(key);
+    const start = writer.pos;
+    try {
+      writeFrame(writer, OP_PUT, key, (w) => {
+        w.byte(adapter.typeId);
+        adapter.write(w, record);
+      });
+    } catch (error) {
+      writer.pos = start;
+      throw error;
+    }
+    this.nextKey = key + 1;
+    record[RECORD_BOX] = this;
+    record[RECORD_KEY] = key;
+    return { key, at: start, size: writer.pos - start, record };
+  }
+
+  /**
+   * @internal Stores records staged into this box, whose frames lie in `bytes`, in one step.
+   * Their keys were reserved by `stage`, so none is stored yet.
+   */
+  applyStaged(bytes: Uint8Array, frames: readonly StagedFrame[]): void {
+    this.checkOpen();
+    if (frames.length === 0) return;
+    const { loc, records } = this;
+    // Checked before anything changes: a refused step leaves no frame behind to persist.
+    for (let i = 0; i < frames.length; i++) {
+      const { key, record } = frames[i];
+      if (record[RECORD_BOX] !== this || record[RECORD_KEY] !== key) {
+        throw new BoxStoreError('A staged record was stored elsewhere meanwhile');
+      }
+      const old = loc[key];
+      if (old !== undefined && old >= 0) throw new BoxStoreError(`Key ${key} is taken`);
+    }
+    const base = this.append(bytes);
+    let order = this.order;
+    let last = order === null ? -1 : (order[order.length - 1] ?? -1);
+    let live = 0;
+    for (let i = 0; i < frames.length; i++) {
+      const { key, at, size, record } = frames[i];
+      loc[key] = base + at;
+      records[key] = record;
+      live += size;
+      if (order !== null) {
+        if (key > last) {
+          order.push(key);
+          last = key;
+        } else {
+          order = null;
+        }
+      }
+    }
+    this.order = order;
+    this.count += frames.length;
+    this.liveBytes += live;
+    this.owner.enqueue(this);
   }
 
   /** Resolves when everything written so far, to any box, has persisted. */
@@ -308,19 +406,24 @@ export class Box<T extends StoredRecord> {
     this.owner.damaged();
   }
 
-  /** Copies a frame to the tail and gives its location. */
-  private append(frame: Uint8Array): number {
+  /** @internal Makes room in the tail for `bytes` more at once, so many appends grow it once. */
+  reserve(bytes: number): void {
     if (this.tailIndex < 0) {
-      this.tail = new Uint8Array(Math.max(64 * 1024, frame.length));
+      this.tail = new Uint8Array(Math.max(64 * 1024, bytes));
       this.tailIndex = this.srcs.push(this.tail) - 1;
       this.tailLength = 0;
       this.tailWritten = 0;
-    } else if (this.tailLength + frame.length > this.tail.length) {
-      const grown = new Uint8Array(Math.max(this.tail.length * 2, this.tailLength + frame.length));
+    } else if (this.tailLength + bytes > this.tail.length) {
+      const grown = new Uint8Array(Math.max(this.tail.length * 2, this.tailLength + bytes));
       grown.set(this.tail.subarray(0, this.tailLength));
       this.tail = grown;
       this.srcs[this.tailIndex] = grown;
     }
+  }
+
+  /** Copies a frame (or frames) to the tail and gives the location of its first byte. */
+  private append(frame: Uint8Array): number {
+    this.reserve(frame.length);
     const at = this.tailIndex * LOC_SCALE + this.tailLength;
     this.tail.set(frame, this.tailLength);
     this.tailLength += frame.length;

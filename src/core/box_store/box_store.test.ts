@@ -20,6 +20,7 @@ import {
   settleBoxStoreDamage,
   type BinaryReader,
   type BinaryWriter,
+  StagedRecords,
 } from './index';
 
 class Note extends StoredRecord {
@@ -546,5 +547,99 @@ describe('after damage', () => {
     await threeNotes();
     await open();
     expect(boxStoreDamage()).toBeNull();
+  });
+});
+
+describe('staged records', () => {
+  it('stay out of their boxes until committed, on disk too', async () => {
+    const box = await open();
+    const other = await open('other');
+    box.add(new Note('held'));
+    const staged = new StagedRecords();
+    const a = new Note('a');
+    const b = new Note('b', new RecordList<Note>('notes', [a]));
+    staged.add(box, a);
+    staged.add(box, b);
+    staged.add(other, new Note('elsewhere'));
+    // Added meanwhile: takes a key of its own.
+    box.add(new Note('direct'));
+
+    expect(texts(box)).toEqual(['held', 'direct']);
+    expect(other.isEmpty).toBe(true);
+    await flushBoxStore();
+    expect(texts(await reopen())).toEqual(['held', 'direct']);
+  });
+
+  it('commit stores every staged record in key order, references resolved, also after a reopen', async () => {
+    const box = await open();
+    const other = await open('other');
+    box.add(new Note('held'));
+    const staged = new StagedRecords();
+    const a = new Note('a');
+    staged.add(box, a);
+    staged.add(box, new Note('b', new RecordList<Note>('notes', [a])));
+    staged.add(other, new Note('elsewhere'));
+    box.add(new Note('direct'));
+
+    staged.commit();
+
+    expect(box.keys).toEqual([0, 1, 2, 3]);
+    expect(texts(box)).toEqual(['held', 'a', 'b', 'direct']);
+    expect(a.key).toBe(1);
+    expect(texts(other)).toEqual(['elsewhere']);
+    expect(() => staged.commit()).toThrow(BoxStoreError);
+
+    const again = await reopen();
+    expect(texts(again)).toEqual(['held', 'a', 'b', 'direct']);
+    expect(resolveRefs(again.get(2)!.refs).map((note) => note.text)).toEqual(['a']);
+    expect(again.add(new Note('next'))).toBe(4);
+  });
+
+  it('discard stores nothing and leaves the records unstored', async () => {
+    const box = await open();
+    const staged = new StagedRecords();
+    const note = new Note('a');
+    staged.add(box, note);
+    expect(note.key).toBe(0);
+
+    staged.discard();
+
+    expect(note.box).toBeNull();
+    expect(note.key).toBeNull();
+    expect(box.isEmpty).toBe(true);
+    expect(() => staged.add(box, new Note('late'))).toThrow(BoxStoreError);
+    box.add(note);
+    expect(texts(await reopen())).toEqual(['a']);
+  });
+
+  it('are refused after a clear of any box: nothing of them is stored, not even after a reopen', async () => {
+    const box = await open();
+    const other = await open('other');
+    box.add(new Note('old'));
+    const staged = new StagedRecords();
+    const note = new Note('a');
+    staged.add(box, note);
+    await other.clear();
+
+    expect(staged.stale).toBe(true);
+    expect(() => staged.commit()).toThrow(/emptied/);
+
+    expect(texts(box)).toEqual(['old']);
+    expect(note.isInBox).toBe(false);
+    expect(texts(await reopen())).toEqual(['old']);
+  });
+
+  it('refuse a record that is stored already, and keep nothing of one that cannot be written', async () => {
+    const box = await open();
+    const held = new Note('held');
+    box.add(held);
+    const staged = new StagedRecords();
+    expect(() => staged.add(box, held)).toThrow(/already stored/);
+    const unwritable = new Note('bad', new RecordList<Note>('notes', [new Note('unstored')]));
+    expect(() => staged.add(box, unwritable)).toThrow(BoxStoreError);
+    expect(unwritable.isInBox).toBe(false);
+    staged.add(box, new Note('good'));
+    staged.commit();
+    expect(texts(await reopen())).toEqual(['held', 'good']);
   });
 });

@@ -106,6 +106,12 @@ export class BinaryWriter {
     this.data = new DataView(next.buffer);
   }
 
+  /** Leaves `count` bytes to be filled in later. */
+  skip(count: number): void {
+    this.ensure(count);
+    this.pos += count;
+  }
+
   byte(value: number): void {
     this.ensure(1);
     this.buf[this.pos++] = value;

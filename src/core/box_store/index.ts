@@ -8,9 +8,11 @@
  *
  * The store reports the problems it handles itself through `setStoreErrorReporter`, and is prepared
  * by `prepareBoxStore`; the app root connects both at start-up. Damage it found and that a full
- * sync has not yet settled is `boxStoreDamage()`.
+ * sync has not yet settled is `boxStoreDamage()`. Records can be staged aside and stored in one
+ * step (`StagedRecords`).
  */
-export { Box } from './box';
+export { Box, boxClears } from './box';
+export { StagedRecords, storeDirectly, type RecordSink } from './staging';
 export {
   BOX_STORE_DB_NAME,
   boxStoreDamage,

@@ -1,5 +1,12 @@
 import type { GameJson as GameAnswerJson } from '../../contract';
-import { RecordList, StoredRecord, resolveRefs, type RecordRefs } from '../../core/box_store';
+import {
+  RecordList,
+  StoredRecord,
+  resolveRefs,
+  storeDirectly,
+  type RecordRefs,
+  type RecordSink,
+} from '../../core/box_store';
 import { DateTime } from '../../core/date_time';
 import { PointRepository } from '../../repository/PointRepository';
 import {
@@ -76,10 +83,11 @@ export class Game extends StoredRecord {
   }
 
   /**
-   * Reads the match and stores its points (and their statistics) in their boxes under new keys.
-   * The match itself is not stored. A conversion that fails stores nothing.
+   * Reads the match and stores its points (and their statistics) in their boxes under new keys,
+   * or hands them to `into` (records staged aside, say). The match itself is not stored. A
+   * conversion that fails stores nothing.
    */
-  static fromJson(json: JsonMap): Game {
+  static fromJson(json: JsonMap, into: RecordSink = storeDirectly): Game {
     const startText = reqString(json, 'startDate');
     const endText = optString(json, 'endDate');
     const fields = {
@@ -100,8 +108,8 @@ export class Game extends StoredRecord {
     const points = new RecordList<Point>(PointRepository.boxName);
     try {
       for (const pointJson of pointsJson) {
-        const point = Point.fromJson(pointJson);
-        box.add(point);
+        const point = Point.fromJson(pointJson, into);
+        into.add(box, point);
         points.push(point);
       }
     } catch (error) {

@@ -1,5 +1,11 @@
 import type { PointJson as PointAnswerJson } from '../../contract';
-import { RecordList, StoredRecord, resolveRefs, type RecordRefs } from '../../core/box_store';
+import {
+  RecordList,
+  StoredRecord,
+  resolveRefs,
+  type RecordRefs,
+  type RecordSink,
+} from '../../core/box_store';
 import { StatisticRepository } from '../../repository/StatisticRepository';
 import { optMap, optString, reqBool, reqInt, type JsonMap } from './json_reader';
 import { Statistic, type StatisticJson } from './Statistic';
@@ -73,8 +79,11 @@ export class Point extends StoredRecord {
     return this.#statistic;
   }
 
-  /** Reads the point; its statistic, when given, is stored in the box "statistics". */
-  static fromJson(json: JsonMap): Point {
+  /**
+   * Reads the point; its statistic, when given, is stored in the box "statistics", or handed to
+   * `into` (records staged aside, say).
+   */
+  static fromJson(json: JsonMap, into?: RecordSink): Point {
     // Every field is read before anything is stored, so a malformed point stores nothing.
     const fields = {
       pointId: reqInt(json, 'pointId'),
@@ -95,7 +104,12 @@ export class Point extends StoredRecord {
     };
     const statisticJson = optMap(json, 'Statistic');
     const statistic = new RecordList<Statistic>(StatisticRepository.boxName);
-    if (statisticJson !== null) statistic.push(StatisticRepository.save(Statistic.fromJson(statisticJson)));
+    if (statisticJson !== null) {
+      const read = Statistic.fromJson(statisticJson);
+      if (into === undefined) StatisticRepository.save(read);
+      else into.add(StatisticRepository.retrieveBox(), read);
+      statistic.push(read);
+    }
     return new Point({ ...fields, statistic });
   }
 
