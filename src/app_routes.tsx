@@ -31,6 +31,10 @@ const PrivacyPolicyWebViewScreen = lazyScreen(() =>
 const CookiesWebViewScreen = lazyScreen(() =>
   import('./screens/legal/cookies_web_view_screen').then((m) => m.CookiesWebViewScreen),
 );
+const socialScreens = () => import('./screens/social/social_web_view_screen');
+const InstagramWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.InstagramWebViewScreen));
+const LinkedinWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.LinkedinWebViewScreen));
+const FacebookWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.FacebookWebViewScreen));
 
 /** Route name -> screen. A route joins this table together with its screen; the navigator refuses any other name. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
@@ -45,6 +49,9 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.privacyPolicy]: PrivacyPolicyWebViewScreen,
   [Routes.cookieWebview]: CookiesWebViewScreen,
   [Routes.forceUpdate]: () => createElement(ForceUpdatedScreen, { storeListingUrl: STORE_LISTING_URL }),
+  [Routes.instagramWebview]: InstagramWebViewScreen,
+  [Routes.linkedinWebview]: LinkedinWebViewScreen,
+  [Routes.facebookWebview]: FacebookWebViewScreen,
 };
 
 export function routeNames(): RouteName[] {
@@ -60,4 +67,7 @@ export const lazyRouteScreens = [
   TermsAndConditionsWebViewScreen,
   PrivacyPolicyWebViewScreen,
   CookiesWebViewScreen,
+  InstagramWebViewScreen,
+  LinkedinWebViewScreen,
+  FacebookWebViewScreen,
 ] as const;
