@@ -35,6 +35,9 @@ const socialScreens = () => import('./screens/social/social_web_view_screen');
 const InstagramWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.InstagramWebViewScreen));
 const LinkedinWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.LinkedinWebViewScreen));
 const FacebookWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.FacebookWebViewScreen));
+const EditProfile = lazyScreen(() =>
+  import('./screens/profile_editing/edit_profile_screen').then((m) => m.EditProfile),
+);
 
 /** Route name -> screen. A route joins this table together with its screen; the navigator refuses any other name. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
@@ -52,6 +55,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.instagramWebview]: InstagramWebViewScreen,
   [Routes.linkedinWebview]: LinkedinWebViewScreen,
   [Routes.facebookWebview]: FacebookWebViewScreen,
+  [Routes.editProfile]: EditProfile,
 };
 
 export function routeNames(): RouteName[] {
@@ -70,4 +74,5 @@ export const lazyRouteScreens = [
   InstagramWebViewScreen,
   LinkedinWebViewScreen,
   FacebookWebViewScreen,
+  EditProfile,
 ] as const;

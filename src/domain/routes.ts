@@ -17,6 +17,7 @@ export const Routes = {
   instagramWebview: '/mobile_instagramWebviewScreen',
   linkedinWebview: '/mobile_linkedinWebviewScreen',
   facebookWebview: '/mobile_facebookWebviewScreen',
+  editProfile: '/mobile_editProfile',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
