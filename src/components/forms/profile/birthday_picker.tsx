@@ -5,6 +5,11 @@ import { AppColors } from '../../../domain/styles/colors';
 import { useTexts } from '../../../gen_l10n/texts_scope';
 import { startOfDay } from '../../../providers/profile/edit_user_provider';
 
+const CALENDAR_COLORS = {
+  '--rdp-accent-color': AppColors.accent,
+  '--rdp-accent-background-color': AppColors.surfaceBorder,
+} as CSSProperties;
+
 /** The earliest year offered: nobody playing today was born before it. */
 const FIRST_YEAR = 1900;
 
@@ -20,19 +25,17 @@ export function BirthdayPicker(props: { initial: Date; now: Date; onPick: (day: 
     <div
       data-testid="birthday-picker"
       aria-label={texts.signUpScreen_birthday}
-      style={
-        {
-          display: 'flex',
-          justifyContent: 'center',
-          minHeight: '50vh',
-          padding: '8px 0 16px',
-          color: AppColors.text,
-          '--rdp-accent-color': AppColors.accent,
-          '--rdp-accent-background-color': AppColors.surfaceBorder,
-        } as CSSProperties
-      }
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        minHeight: '50vh',
+        padding: '8px 0 16px',
+        color: AppColors.text,
+      }}
     >
       <DayPicker
+        // The calendar's own stylesheet sets its colours on its root, so ours go there too.
+        style={CALENDAR_COLORS}
         mode="single"
         required={false}
         captionLayout="dropdown"
