@@ -37,13 +37,11 @@ export function EditProfile() {
           <div style={{ padding: '0 16px' }}>
             {/* The card's avatar carries the same name, for the flight between the two screens. */}
             <div
-              style={
-                {
-                  display: 'flex',
-                  justifyContent: 'center',
-                  viewTransitionName: 'profile_image',
-                }
-              }
+              style={{
+                display: 'flex',
+                justifyContent: 'center',
+                viewTransitionName: 'profile_image',
+              }}
             >
               <ProfileAvatar
                 imageUrl={user?.imageUrl ?? null}
