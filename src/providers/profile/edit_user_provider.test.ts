@@ -96,7 +96,11 @@ describe('EditUserProvider seeded from the held user', () => {
 
   it('a user without choices, birthday or city sends null for each choice and empty texts', async () => {
     const editor = editorOf(testUser());
-    expect([editor.genderText, editor.handText, editor.sideText]).toEqual(['Prefer not to say', 'Right-handed', 'Right side']);
+    expect([editor.genderText, editor.handText, editor.sideText]).toEqual([
+      'Prefer not to say',
+      'Right-handed',
+      'Right side',
+    ]);
     await editor.edit();
     expect(env.transport.calls[0].body).toMatchObject({
       gender: null,
