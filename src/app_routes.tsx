@@ -31,6 +31,13 @@ const PrivacyPolicyWebViewScreen = lazyScreen(() =>
 const CookiesWebViewScreen = lazyScreen(() =>
   import('./screens/legal/cookies_web_view_screen').then((m) => m.CookiesWebViewScreen),
 );
+const socialScreens = () => import('./screens/social/social_web_view_screen');
+const InstagramWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.InstagramWebViewScreen));
+const LinkedinWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.LinkedinWebViewScreen));
+const FacebookWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.FacebookWebViewScreen));
+const EditProfile = lazyScreen(() =>
+  import('./screens/profile_editing/edit_profile_screen').then((m) => m.EditProfile),
+);
 
 /** Route name -> screen. A route joins this table together with its screen; the navigator refuses any other name. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
@@ -45,6 +52,10 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.privacyPolicy]: PrivacyPolicyWebViewScreen,
   [Routes.cookieWebview]: CookiesWebViewScreen,
   [Routes.forceUpdate]: () => createElement(ForceUpdatedScreen, { storeListingUrl: STORE_LISTING_URL }),
+  [Routes.instagramWebview]: InstagramWebViewScreen,
+  [Routes.linkedinWebview]: LinkedinWebViewScreen,
+  [Routes.facebookWebview]: FacebookWebViewScreen,
+  [Routes.editProfile]: EditProfile,
 };
 
 export function routeNames(): RouteName[] {
@@ -60,4 +71,8 @@ export const lazyRouteScreens = [
   TermsAndConditionsWebViewScreen,
   PrivacyPolicyWebViewScreen,
   CookiesWebViewScreen,
+  InstagramWebViewScreen,
+  LinkedinWebViewScreen,
+  FacebookWebViewScreen,
+  EditProfile,
 ] as const;

@@ -12,7 +12,8 @@ import { changelog, createFeedback } from './handlers/content';
 import { allGames, deleteGame } from './handlers/games';
 import { googleAccounts, googleIdToken } from './handlers/google_picker';
 import { mailbox } from './handlers/mailbox';
-import { googlePhoto, legalPages } from './handlers/pages';
+import { googlePhoto, legalPages, socialPages } from './handlers/pages';
+import { placeDetails, placesAutocomplete } from './handlers/places';
 import { getMinStableAppVersion } from './handlers/system';
 import {
   addFault,
@@ -38,7 +39,7 @@ import {
   userByCode,
 } from './handlers/user';
 import type { Route } from './http';
-import { Endpoints, GooglePickerPaths, MailboxPaths, TestSwitchPaths } from '../../src/contract';
+import { Endpoints, GooglePickerPaths, MailboxPaths, PlacesPaths, TestSwitchPaths } from '../../src/contract';
 
 /** The endpoints the app calls: one line each. */
 export const routes: readonly Route[] = [
@@ -80,6 +81,10 @@ export const routes: readonly Route[] = [
   { method: 'POST', path: Endpoints.userFeedbackCreate, handler: createFeedback },
   { method: 'GET', path: Endpoints.changelog, handler: changelog },
   ...legalPages.map(({ path, handler }): Route => ({ method: 'GET', path, handler })),
+  ...socialPages.map(({ path, handler }): Route => ({ method: 'GET', path, handler })),
+  // The browser build's places service (a device build calls the real one).
+  { method: 'GET', path: PlacesPaths.autocomplete, handler: placesAutocomplete },
+  { method: 'GET', path: PlacesPaths.details, handler: placeDetails },
   // Not the app's: the e-mails the stand-in would have sent, for the player to read the codes.
   { method: 'GET', path: MailboxPaths.page, handler: mailbox },
 ];

@@ -75,3 +75,19 @@ export const TestSwitchPaths = {
 export const MailboxPaths = {
   page: '/mailbox',
 } as const;
+
+/**
+ * The places web service's two calls: city suggestions for a text, and the address components of
+ * one place. The browser build asks the stand-in's copy of the service at these same paths.
+ */
+export const PlacesPaths = {
+  autocomplete: '/maps/api/place/autocomplete/json',
+  details: '/maps/api/place/details/json',
+} as const;
+
+/** The pages the stand-in serves in place of the product's three social-network pages. */
+export const SocialPagePaths = {
+  facebook: '/social/facebook',
+  instagram: '/social/instagram',
+  linkedin: '/social/linkedin',
+} as const;

@@ -189,3 +189,36 @@ export type ChangelogAnswer = { changelog: ChangelogJson[] };
 /** The query of "/game/all": from "offset" on, the matches updated after "lastDate" (all without it). */
 export type GamesAllQuery = { offset: string; lastDate?: string };
 export type GameDeleteRequest = { gameId: number };
+
+/** The places service's status: "OK" and "ZERO_RESULTS" are answers, the rest refusals. */
+export type PlacesStatus =
+  | 'OK'
+  | 'ZERO_RESULTS'
+  | 'INVALID_REQUEST'
+  | 'NOT_FOUND'
+  | 'REQUEST_DENIED'
+  | 'OVER_QUERY_LIMIT'
+  | 'UNKNOWN_ERROR';
+
+/** The query of an autocomplete search. */
+export type PlacesAutocompleteQuery = { input: string; key: string; language: string; types: string };
+export type PlacePredictionJson = {
+  description: string;
+  place_id: string;
+  structured_formatting: { main_text: string; secondary_text?: string };
+  types: string[];
+};
+export type PlacesAutocompleteAnswer = {
+  status: PlacesStatus;
+  predictions: PlacePredictionJson[];
+  error_message?: string;
+};
+
+/** The query of a place's details; "fields" is a comma-separated list. */
+export type PlaceDetailsQuery = { place_id: string; key: string; fields: string; language?: string };
+export type AddressComponentJson = { long_name: string; short_name: string; types: string[] };
+export type PlaceDetailsAnswer = {
+  status: PlacesStatus;
+  result?: { address_components?: AddressComponentJson[] };
+  error_message?: string;
+};

@@ -14,6 +14,10 @@ export const Routes = {
   privacyPolicy: '/mobile_privacyPolicyScreen',
   cookieWebview: '/mobile_cookieWebviewScreen',
   forceUpdate: '/mobile_forceUpdateScreen',
+  instagramWebview: '/mobile_instagramWebviewScreen',
+  linkedinWebview: '/mobile_linkedinWebviewScreen',
+  facebookWebview: '/mobile_facebookWebviewScreen',
+  editProfile: '/mobile_editProfile',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -9,6 +9,7 @@ import { BrowserDeviceLocale, type DeviceLocale } from './device_locale';
 import { BrowserFirebaseCore, type FirebaseCore } from './firebase_core';
 import { BrowserGoogleSignIn, type GoogleSignIn } from './google_sign_in';
 import { BrowserOrientation, type Orientation } from './orientation';
+import { BrowserPlaces, type Places } from './places';
 import { BrowserQrScanner, type QrScanner } from './qr_scanner';
 import { BrowserReview, type Review } from './review';
 import { BrowserSecureStorage, type SecureStorage } from './secure_storage';
@@ -35,6 +36,7 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   qrScanner: QrScanner;
   webView: WebView;
+  places: Places;
 }
 
 /** The browser facilities. Analytics and crash reports follow whichever core is installed. */
@@ -58,6 +60,7 @@ export function createBrowserPlatform(): Platform {
     googleSignIn: new BrowserGoogleSignIn(),
     qrScanner: new BrowserQrScanner(),
     webView: new BrowserWebView(),
+    places: new BrowserPlaces(),
   };
 }
 

@@ -25,3 +25,22 @@ describe('BrowserUrlLauncher', () => {
     expect(launcher.requests).toEqual([]);
   });
 });
+
+describe('BrowserUrlLauncher.canOpen', () => {
+  it('answers false by default, so the app shows its own views', async () => {
+    const launcher = new BrowserUrlLauncher();
+    await expect(launcher.canOpen('https://www.facebook.com/vorlane')).resolves.toBe(false);
+    expect(launcher.canOpenQuestions).toEqual(['https://www.facebook.com/vorlane']);
+  });
+
+  it.each([
+    ['a web address', 'https://www.facebook.com/vorlane', true],
+    ['an app link no tab can open', 'instagram://user?username=vorlane', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['no address', 'not a url', false],
+  ])('with the switch on, answers %s with %s', async (_case, url, answer) => {
+    const launcher = new BrowserUrlLauncher();
+    launcher.canOpenExternal = true;
+    await expect(launcher.canOpen(url)).resolves.toBe(answer);
+  });
+});

@@ -1,6 +1,6 @@
 // The product's legal pages and the avatar pictures of the Google test accounts.
 import { createHash } from 'node:crypto';
-import { LegalPagePaths, type LegalPagePath } from '../../../src/contract';
+import { LegalPagePaths, SocialPagePaths, type LegalPagePath } from '../../../src/contract';
 import { findGoogleAccount } from '../google';
 import type { DocumentReply, Handler } from '../http';
 
@@ -141,7 +141,86 @@ export function pageSecurityPolicy(appOrigins: readonly string[]): string {
 }
 
 function pageHandler(page: Page): Handler {
-  const html = renderPage(page);
+  return htmlHandler(renderPage(page));
+}
+
+export const legalPages = PAGES.map((page) => ({ path: page.path, handler: pageHandler(page) }));
+
+interface SocialPage {
+  path: string;
+  network: string;
+  posts: [string, string][];
+}
+
+const SOCIAL_PAGES: SocialPage[] = [
+  {
+    path: SocialPagePaths.facebook,
+    network: 'Facebook',
+    posts: [
+      ['New season', 'The watch app now records golden points and tie-breaks point by point.'],
+      ['Club tournament', 'Thanks to everyone who played the spring tournament with VoRLANE on their wrist.'],
+    ],
+  },
+  {
+    path: SocialPagePaths.instagram,
+    network: 'Instagram',
+    posts: [
+      ['Court of the week', 'An evening match under the lights, every point on the record.'],
+      ['Stats that matter', 'Which shot wins you the most points? Your statistics tab knows.'],
+    ],
+  },
+  {
+    path: SocialPagePaths.linkedin,
+    network: 'LinkedIn',
+    posts: [
+      ['We are growing', 'VoRLANE brings match statistics to club players across Europe.'],
+      ['Built with players', 'Every feature starts with feedback sent from the app.'],
+    ],
+  },
+];
+
+/** The page below each social page, so that a link inside it can be followed. */
+export const SOCIAL_ABOUT_SEGMENT = 'about';
+
+function renderSocialPage(page: SocialPage, about: boolean): string {
+  const title = about ? `About VoRLANE on ${page.network}` : `VoRLANE on ${page.network}`;
+  const body = about
+    ? '<p>VoRLANE records your padel matches point by point and turns them into statistics.</p>'
+    : page.posts
+        .map(([heading, text]) => `<h2>${escapeHtml(heading)}</h2>\n<p>${escapeHtml(text)}</p>`)
+        .join('\n');
+  // The first link stays below the page; the others lead to the other networks' pages.
+  const links = [
+    about
+      ? `<a href="${page.path}">${escapeHtml(`VoRLANE on ${page.network}`)}</a>`
+      : `<a href="${page.path}/${SOCIAL_ABOUT_SEGMENT}">About</a>`,
+    ...SOCIAL_PAGES.filter((other) => other !== page).map(
+      (other) => `<a href="${other.path}">${escapeHtml(other.network)}</a>`,
+    ),
+  ].join('\n');
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${STYLE}</style>
+</head>
+<body>
+<main>
+<h1>${escapeHtml(title)}</h1>
+<p class="updated">@vorlane</p>
+${body}
+<nav>
+${links}
+</nav>
+</main>
+</body>
+</html>
+`;
+}
+
+function htmlHandler(html: string): Handler {
   return ({ backend }): DocumentReply => ({
     status: 200,
     contentType: 'text/html; charset=utf-8',
@@ -153,7 +232,11 @@ function pageHandler(page: Page): Handler {
   });
 }
 
-export const legalPages = PAGES.map((page) => ({ path: page.path, handler: pageHandler(page) }));
+/** Each network's page and the page below it. */
+export const socialPages = SOCIAL_PAGES.flatMap((page) => [
+  { path: page.path, handler: htmlHandler(renderSocialPage(page, false)) },
+  { path: `${page.path}/${SOCIAL_ABOUT_SEGMENT}`, handler: htmlHandler(renderSocialPage(page, true)) },
+]);
 
 /** A round picture with the account's initials: what the Google account picker shows. */
 export const googlePhoto: Handler = ({ query }): DocumentReply => {

@@ -15,7 +15,7 @@ afterEach(() => {
 });
 
 describe('PlayAtLeastOneGameScreen', () => {
-  it('shows the first steps with the watch-sync button inside the second one, and no social buttons', () => {
+  it('shows the first steps with the watch-sync button inside the second one, then the social buttons', () => {
     renderWithTexts(<PlayAtLeastOneGameScreen />);
     const page = screen.getByTestId('play-at-least-one-game');
 
@@ -24,7 +24,13 @@ describe('PlayAtLeastOneGameScreen', () => {
     const secondStep = screen.getByText(/2 - Use QR Login/);
     expect(within(secondStep).getByTestId('sync-watch-button')).toHaveAttribute('data-size', '16');
     expect(page).toHaveTextContent('Follow us on our social networks!');
-    expect(within(page).getAllByRole('button')).toHaveLength(1);
+    const social = within(screen.getByTestId('follow-us-buttons')).getAllByRole('button');
+    expect(social.map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Instagram',
+      'Facebook',
+      'LinkedIn',
+    ]);
+    expect(within(page).getAllByRole('button')).toHaveLength(4);
   });
 });
 

@@ -3,6 +3,7 @@ import { logoAndroid, logoApple } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { DividerCustom } from '../../components/common/dividers';
 import { TextHeader, TextSubheader } from '../../components/common/headers';
+import { FacebookButton, InstagramButton, LinkedInButton } from '../../components/social/social_buttons';
 import { SyncWatchButton } from '../../components/sync_watch/sync_watch_button';
 import { sh } from '../../core/units';
 import { useTexts } from '../../gen_l10n/texts_scope';
@@ -47,10 +48,17 @@ export function PlayAtLeastOneGameScreen() {
         </p>
         <p style={{ ...step, ...twoLinesAtMost }}>{texts.playAtLeastOneGame_thirdStep}</p>
         <DividerCustom title={texts.playAtLeastOneGame_optionalSeparator} />
-        {/* The social-page buttons join this block with the social links. */}
         <p style={{ ...emptyStateParagraph, ...twoLinesAtMost, textAlign: 'center' }}>
           {texts.playAtLeastOneGame_followUs}
         </p>
+        <div
+          data-testid="follow-us-buttons"
+          style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%', marginTop: sh(1) }}
+        >
+          <InstagramButton size={28} />
+          <FacebookButton size={28} />
+          <LinkedInButton size={28} />
+        </div>
       </div>
     </div>
   );

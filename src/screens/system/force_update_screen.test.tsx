@@ -14,7 +14,7 @@ let openExternal: ReturnType<typeof vi.fn<UrlLauncher['openExternal']>>;
 
 beforeEach(() => {
   openExternal = vi.fn<UrlLauncher['openExternal']>(() => Promise.resolve());
-  installPlatform({ urlLauncher: { openExternal } });
+  installPlatform({ urlLauncher: { openExternal, canOpen: () => Promise.resolve(true) } });
 });
 
 afterEach(() => {
