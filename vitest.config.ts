@@ -12,6 +12,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const localDateTests = [
   'src/domain/models/filters/date_ranges.test.ts',
   'src/domain/charts/gameplay_by_month.test.ts',
+  'src/components/common/filters/modal_filter_buttons.test.tsx',
 ];
 
 const inZone = (name: string, tz: string) => ({

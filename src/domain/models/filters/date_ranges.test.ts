@@ -186,9 +186,9 @@ describe('initialCalendarDays', () => {
       expected: ['10-05-2024', '11-05-2024'],
     },
     {
-      name: 'from the oldest match, in its own kind, to today',
+      name: 'from the local day of the oldest match to today',
       pending: { startDate: null, endDate: null },
-      oldest: DateTime.utc(2024, 1, 5, 23, 30),
+      oldest: DateTime.local(2024, 1, 5, 23, 30).toUtc(),
       expected: ['05-01-2024', '20-05-2024'],
     },
     {
@@ -210,7 +210,10 @@ describe('initialCalendarDays', () => {
 
 describe('dateRangeLine', () => {
   const now = DateTime.local(2024, 5, 20, 12);
-  const games = [{ startDate: DateTime.utc(2024, 3, 10, 10) }, { startDate: DateTime.utc(2024, 1, 5, 9) }];
+  const games = [
+    { startDate: DateTime.local(2024, 3, 10, 10).toUtc() },
+    { startDate: DateTime.local(2024, 1, 5, 23, 50).toUtc() },
+  ];
   const monthOn31March = presetRange(RangedCalendarOption.month, DateTime.local(2023, 3, 31, 14));
   const custom = customRange({ year: 2024, month: 5, day: 10 }, { year: 2024, month: 5, day: 11 });
 

@@ -90,8 +90,8 @@ export function matchDayKeys(startDates: Iterable<DateTime>): Set<string> {
 }
 
 /**
- * The days the custom calendar starts with: those the pending bounds cover, else from the
- * oldest match held (or today) to today.
+ * The days the custom calendar starts with: those the pending bounds cover, else from the local
+ * day of the oldest match (or today) to today.
  */
 export function initialCalendarDays(
   pending: { startDate: DateTime | null; endDate: DateTime | null },
