@@ -98,10 +98,7 @@ export function initialCalendarDays(
   oldestStart: DateTime | null,
   now: DateTime,
 ): { from: CalendarDay; to: CalendarDay } {
-  const from =
-    pending.startDate !== null
-      ? firstDayAfter(pending.startDate)
-      : calendarDayOf(oldestStart ?? now.toLocal());
+  const from = pending.startDate !== null ? firstDayAfter(pending.startDate) : localDayOf(oldestStart ?? now);
   const to = pending.endDate !== null ? lastDayBefore(pending.endDate) : localDayOf(now);
   return compareDays(from, to) <= 0 ? { from, to } : { from: to, to: from };
 }
