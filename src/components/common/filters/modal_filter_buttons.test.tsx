@@ -12,6 +12,7 @@ import { GameFilterProvider } from '../../../providers/game_filter_provider';
 import { GameProvider } from '../../../providers/game_provider';
 import { hold, matchJson, setUpGamesTest, tearDownGamesTest } from '../../../test/games';
 import { DateRangeText } from '../../statistics/date_range_text';
+import { FiltersButton } from './filters_button';
 import { openFilterSheet } from './open_filter_sheet';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -147,5 +148,35 @@ describe('the filter sheet', () => {
     expect(heldIds()).toEqual([2, 1]);
     expect(read(GameFilterProvider).pendingFilter.status).toBe(FilterGameStatus.all);
     expect(read(GameFilterProvider).hasAnyFilterActive()).toBe(false);
+  });
+});
+
+describe('FiltersButton', () => {
+  it('opens the sheet and shows its dot once a result filter is in force, not for a month range alone', async () => {
+    hold(startingLocally(2, 12, 18, 0, false), startingLocally(1, 10, 18, 0, true));
+    render(
+      <TextsScope language="en">
+        <IonApp>
+          <FiltersButton />
+          <SheetHost colors={SheetColors} />
+        </IonApp>
+      </TextsScope>,
+    );
+    const button = screen.getByTestId('filters-button');
+    expect(button).toHaveAttribute('data-active', 'false');
+
+    fireEvent.click(button);
+    const element = await screen.findByTestId('filter-sheet', {}, { timeout: 5000 });
+    await within(element).findAllByRole('radio', {}, { timeout: 5000 });
+    fireEvent.click(within(element).getByRole('radio', { name: '1m' }));
+    fireEvent.click(within(element).getByText('Apply'));
+    expect(button).toHaveAttribute('data-active', 'false');
+
+    act(() => {
+      const filters = read(GameFilterProvider);
+      filters.pendingFilter.status = FilterGameStatus.won;
+      filters.applyFilters();
+    });
+    expect(button).toHaveAttribute('data-active', 'true');
   });
 });
