@@ -151,6 +151,18 @@ describe('the filter sheet', () => {
   });
 });
 
+describe('the date-range lines', () => {
+  it('open the filter sheet, and from within it another one above it', async () => {
+    hold(startingLocally(1, 10, 18, 0));
+    mountApp();
+    fireEvent.click(screen.getByTestId('date-range-text'));
+    const element = await screen.findByTestId('filter-sheet', {}, { timeout: 5000 });
+    expect(sheetStack.sheets).toHaveLength(1);
+    fireEvent.click(within(element).getByTestId('date-range-text'));
+    expect(sheetStack.sheets).toHaveLength(2);
+  });
+});
+
 describe('FiltersButton', () => {
   it('opens the sheet and shows its dot once a result filter is in force, not for a month range alone', async () => {
     hold(startingLocally(2, 12, 18, 0, false), startingLocally(1, 10, 18, 0, true));
