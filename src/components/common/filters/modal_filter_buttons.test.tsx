@@ -25,7 +25,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  for (const entry of [...sheetStack.sheets]) sheetStack.removed(entry.id);
+  // Ionic finishes presenting and dismissing before the tree goes, or it fails after the test.
+  for (const entry of [...sheetStack.sheets]) entry.handle.close();
+  await waitFor(() => expect(sheetStack.sheets).toHaveLength(0), { timeout: 5000 });
   vi.useRealTimers();
   await tearDownGamesTest();
 });
@@ -160,6 +162,7 @@ describe('the date-range lines', () => {
     expect(sheetStack.sheets).toHaveLength(1);
     fireEvent.click(within(element).getByTestId('date-range-text'));
     expect(sheetStack.sheets).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('filter-sheet')).toHaveLength(2), { timeout: 5000 });
   });
 });
 
