@@ -37,4 +37,5 @@ export const ScreenNames = {
   qrScannerOnboarding: 'mobile_qrScannerScreenOnboarding',
   mainGames: 'mobile_mainGamesScreen',
   reviewApp: 'mobile_reviewAppScreen',
+  modalFilters: 'mobile_modalFilters',
 } as const;
