@@ -7,6 +7,7 @@ import { installBackHandler } from './core/back_handler';
 import { read, registerHolders, useWatch } from './core/holders';
 import { NoticeHost } from './core/notice_host';
 import { prefetchInBackground } from './core/prefetch';
+import { preloadFilterSheet } from './components/common/filters/open_filter_sheet';
 import { RouteOutlet } from './core/route_outlet';
 import { SheetHost } from './core/sheet_host';
 import { appHolders } from './app_holders';
@@ -66,6 +67,7 @@ function prefetchAfterFirstScreen(): void {
         [
           ...lazyRouteScreens.map((screen) => screen.preload),
           LazyQrScannerScreen.preload,
+          preloadFilterSheet,
           loadQrDecoder,
           loadAllLanguages,
         ],

@@ -1,13 +1,16 @@
+import { useWatch } from '../../core/holders';
+import { GameProvider } from '../../providers/game_provider';
+import { TopBarProvider } from '../../providers/top_bar_provider';
+import { FiltersButton } from '../common/filters/filters_button';
 import { Logo } from '../common/logo';
 import type { PairingScanner } from '../sync_watch/qr_capture';
 import { SyncWatchButton } from '../sync_watch/sync_watch_button';
 
-/**
- * Where the filters button goes once the filter sheet exists: shown while
- * `TopBarProvider.showFilters` holds and `GameProvider.allGames` is not empty. Nothing until then.
- */
+/** The filters button: shown while the tab asks for it and there is a match to filter. */
 function FiltersButtonSlot() {
-  return null;
+  const showFilters = useWatch(TopBarProvider).showFilters;
+  const hasMatches = useWatch(GameProvider).allGames.length > 0;
+  return showFilters && hasMatches ? <FiltersButton /> : null;
 }
 
 /** The main layout's title row: the brand at the start, the bar's actions at the end. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { HolderScope } from '../../core/holders';
+import { registerAppHolders } from '../../test/app_env';
 import { testUser } from '../../test/user_fixtures';
 import type { User } from '../../domain/models/User';
 import { TextsScope } from '../../gen_l10n/texts_scope';
@@ -55,6 +56,8 @@ let loggerInit: MockInstance<typeof LoggerService.init>;
 let recordError: MockInstance<typeof LoggerService.recordError>;
 
 beforeEach(() => {
+  // The top bar reads the app-wide holders.
+  registerAppHolders();
   mounts = [0, 0, 0];
   gdprInit = vi
     .spyOn(GDPRManagerService, 'init')
