@@ -2,7 +2,6 @@ import { appHandle } from '../../../core/app_handle';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { Game } from '../Game';
 import type { Point } from '../Point';
-import { NO_STATISTIC_ID, type Statistic } from '../Statistic';
 import { AchievementResponse } from './AchievementResponse';
 
 /** A rule's class: what responses are summed under. */
@@ -46,21 +45,4 @@ export abstract class AchievementAbstract {
   calculate(): Promise<AchievementResponse> {
     return Promise.resolve(this.respond(appHandle.texts()));
   }
-}
-
-/** The statistic the rules read: the point's first, unless there is none or it says "none". */
-export function ruleStatistic(point: Point): Statistic | null {
-  const statistic = point.statistic[0];
-  return statistic === undefined || statistic.statisticId === NO_STATISTIC_ID ? null : statistic;
-}
-
-/** The first and last set-ending points, without building the list of them. */
-export function firstCluePoint(points: readonly Point[]): Point | null {
-  for (const point of points) if (point.cluePoint) return point;
-  return null;
-}
-
-export function lastCluePoint(points: readonly Point[]): Point | null {
-  for (let i = points.length - 1; i >= 0; i--) if (points[i].cluePoint) return points[i];
-  return null;
 }

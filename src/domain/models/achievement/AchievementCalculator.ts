@@ -1,6 +1,12 @@
 import { appHandle } from '../../../core/app_handle';
 import type { Game } from '../Game';
-import type { AchievementAbstract, AchievementType } from './AchievementAbstract';
+import type { AchievementType } from './AchievementAbstract';
+import {
+  ACHIEVEMENT_SLOT_COUNT,
+  AchievementSlots,
+  achievementCountsOf,
+  countAchievements,
+} from './achievement_counts';
 import { AchievementResponse } from './AchievementResponse';
 import { ArcheryAchievement } from './achievements/ArcheryAchievement';
 import { ArmWrestlingLostAchievement } from './achievements/ArmWrestlingLostAchievement';
@@ -13,7 +19,7 @@ import { InAHurryAchievement } from './achievements/InAHurryAchievement';
 import { PhoenixAchievement } from './achievements/PhoenixAchievement';
 import { UnfocusedAchievement } from './achievements/UnfocusedAchievement';
 
-/** The ten rules, in the order they run and are listed. */
+/** The ten rules, in the order they run and are listed: each at its slot of the counts. */
 export const ACHIEVEMENT_RULES: readonly AchievementType[] = [
   ArcheryAchievement,
   ArmWrestlingWonAchievement,
@@ -40,12 +46,11 @@ export class AchievementCalculator {
   static calculateAchievements(game: Game): Promise<AchievementResponse[]> {
     if (game.points.length === 0) return Promise.resolve([]);
     const texts = appHandle.texts();
+    const counts = achievementCountsOf(game);
     const earned: AchievementResponse[] = [];
-    for (const type of ACHIEVEMENT_RULES) {
-      const rule = new type(game);
-      const count = rule.count();
-      if (count >= 1) earned.push(rule.respond(texts, count));
-    }
+    ACHIEVEMENT_RULES.forEach((type, slot) => {
+      if (counts[slot] >= 1) earned.push(new type(game).respond(texts, counts[slot]));
+    });
     return Promise.resolve(earned);
   }
 
@@ -58,37 +63,42 @@ export class AchievementCalculator {
     const result = new Map<string, AchievementResponse>();
     if (games.length === 0) return Promise.resolve(result);
     const texts = appHandle.texts();
-    const sums = new Map<string, AchievementResponse>();
+    // One walk per match into one set of counts; a hurried match is summed by its result.
+    const counts = new Int32Array(ACHIEVEMENT_SLOT_COUNT);
+    const sums = new Int32Array(ACHIEVEMENT_SLOT_COUNT);
+    let hurriedWins = 0;
+    let hurriedLosses = 0;
     for (const game of games) {
-      for (const type of ACHIEVEMENT_RULES) {
-        const rule: AchievementAbstract = new type(game);
-        const count = rule.count();
-        const key = achievementKey(type, rule.isPositive());
-        const entry = sums.get(key);
-        if (entry === undefined) sums.set(key, rule.respond(texts, count));
-        else entry.count += count;
+      countAchievements(game, counts);
+      for (let slot = 0; slot < ACHIEVEMENT_SLOT_COUNT; slot++) sums[slot] += counts[slot];
+      if (counts[AchievementSlots.inAHurry] > 0) {
+        if (game.won) hurriedWins++;
+        else hurriedLosses++;
       }
     }
-    for (const type of ACHIEVEMENT_RULES) {
+    const first = games[0];
+    ACHIEVEMENT_RULES.forEach((type, slot) => {
       if (type === InAHurryAchievement) {
-        for (const won of [true, false]) {
-          const key = achievementKey(type, won);
+        for (const [won, count] of [
+          [true, hurriedWins],
+          [false, hurriedLosses],
+        ] as const) {
           result.set(
-            key,
-            sums.get(key) ??
-              new AchievementResponse(
-                type,
-                texts.achievement_inAHurry,
-                won,
-                0,
-                InAHurryAchievement.explanationFor(texts, won),
-              ),
+            achievementKey(type, won),
+            new AchievementResponse(
+              type,
+              texts.achievement_inAHurry,
+              won,
+              count,
+              InAHurryAchievement.explanationFor(texts, won),
+            ),
           );
         }
       } else {
-        for (const [key, entry] of sums) if (entry.achievementType === type) result.set(key, entry);
+        const entry = new type(first).respond(texts, sums[slot]);
+        result.set(achievementKey(type, entry.positiveAchievement), entry);
       }
-    }
+    });
     return Promise.resolve(result);
   }
 }

@@ -1,20 +1,14 @@
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { AchievementAbstract } from '../AchievementAbstract';
-import { countEarnedRuns } from '../achievement_runs';
+import { ADVANTAGE_THRESHOLD, AchievementSlots, achievementCountsOf } from '../achievement_counts';
 
 /** Games lost after the opponent reached advantage at least four times in them. */
 export class ArmWrestlingLostAchievement extends AchievementAbstract {
   static readonly key = 'ArmWrestlingLostAchievement';
-  readonly advantageThreshold: number = 4;
+  readonly advantageThreshold: number = ADVANTAGE_THRESHOLD;
 
   count(): number {
-    return countEarnedRuns(this.points, {
-      includes: () => true,
-      watched: (point) => point.opponentSets,
-      tally: (point, previous) =>
-        point.opponentAdvantage && point.opponentSets === previous.opponentSets ? 1 : 0,
-      earns: (tally, previous) => tally >= this.advantageThreshold && !previous.win,
-    });
+    return achievementCountsOf(this.game)[AchievementSlots.armWrestlingLost];
   }
 
   isPositive(): boolean {

@@ -1,19 +1,14 @@
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { AchievementAbstract } from '../AchievementAbstract';
-import { countEarnedRuns } from '../achievement_runs';
+import { ADVANTAGE_THRESHOLD, AchievementSlots, achievementCountsOf } from '../achievement_counts';
 
 /** Games won after reaching advantage at least four times in them. */
 export class ArmWrestlingWonAchievement extends AchievementAbstract {
   static readonly key = 'ArmWrestlingWonAchievement';
-  readonly advantageThreshold: number = 4;
+  readonly advantageThreshold: number = ADVANTAGE_THRESHOLD;
 
   count(): number {
-    return countEarnedRuns(this.points, {
-      includes: () => true,
-      watched: (point) => point.ownSets,
-      tally: (point, previous) => (point.ownAdvantage && point.ownSets === previous.ownSets ? 1 : 0),
-      earns: (tally, previous) => tally >= this.advantageThreshold && previous.win,
-    });
+    return achievementCountsOf(this.game)[AchievementSlots.armWrestlingWon];
   }
 
   isPositive(): boolean {

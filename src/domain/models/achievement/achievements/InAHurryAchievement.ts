@@ -1,15 +1,13 @@
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { AchievementAbstract } from '../AchievementAbstract';
-
-/** One hour, in the seconds of `Game.duration`. */
-const ONE_HOUR = 3600;
+import { AchievementSlots, achievementCountsOf } from '../achievement_counts';
 
 /** A match over within an hour: a feat when won, a blot when lost. */
 export class InAHurryAchievement extends AchievementAbstract {
   static readonly key = 'InAHurryAchievement';
 
   count(): number {
-    return this.game.duration <= ONE_HOUR ? 1 : 0;
+    return achievementCountsOf(this.game)[AchievementSlots.inAHurry];
   }
 
   isPositive(): boolean {

@@ -1,13 +1,13 @@
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { AchievementAbstract, firstCluePoint } from '../AchievementAbstract';
+import { AchievementAbstract } from '../AchievementAbstract';
+import { AchievementSlots, achievementCountsOf } from '../achievement_counts';
 
 /** A match won after losing the first set 0-6 (or 0-7). */
 export class PhoenixAchievement extends AchievementAbstract {
   static readonly key = 'PhoenixAchievement';
 
   count(): number {
-    const first = firstCluePoint(this.points);
-    return first !== null && first.ownSets === 0 && first.opponentSets >= 6 && this.game.won ? 1 : 0;
+    return achievementCountsOf(this.game)[AchievementSlots.phoenix];
   }
 
   isPositive(): boolean {

@@ -1,13 +1,13 @@
 import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { AchievementAbstract, firstCluePoint } from '../AchievementAbstract';
+import { AchievementAbstract } from '../AchievementAbstract';
+import { AchievementSlots, achievementCountsOf } from '../achievement_counts';
 
 /** The first set lost 0-6 (or 0-7). */
 export class UnfocusedAchievement extends AchievementAbstract {
   static readonly key = 'UnfocusedAchievement';
 
   count(): number {
-    const first = firstCluePoint(this.points);
-    return first !== null && first.ownSets === 0 && first.opponentSets >= 6 ? 1 : 0;
+    return achievementCountsOf(this.game)[AchievementSlots.unfocused];
   }
 
   isPositive(): boolean {

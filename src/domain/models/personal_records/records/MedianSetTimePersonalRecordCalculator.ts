@@ -11,8 +11,8 @@ export class MedianSetTimePersonalRecordCalculator extends PersonalRecordAbstrac
   compute(): PersonalRecordResponse<MedianSetTimeValues> {
     let count = 0;
     for (const game of this.games) count += game.points.length;
-    // One typed array for every time: it sorts numerically and allocates nothing per point.
-    const times = new Float64Array(count);
+    // One typed array for every time (whole seconds): it sorts numerically, nothing per point.
+    const times = new Int32Array(count);
     let at = 0;
     for (const game of this.games) {
       const points = game.points;
