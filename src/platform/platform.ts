@@ -8,6 +8,7 @@ import { BrowserCrashReports, type CrashReports } from './crash_reports';
 import { BrowserDeviceLocale, type DeviceLocale } from './device_locale';
 import { BrowserFirebaseCore, type FirebaseCore } from './firebase_core';
 import { BrowserGoogleSignIn, type GoogleSignIn } from './google_sign_in';
+import { BrowserHaptics, type Haptics } from './haptics';
 import { BrowserOrientation, type Orientation } from './orientation';
 import { BrowserQrScanner, type QrScanner } from './qr_scanner';
 import { BrowserReview, type Review } from './review';
@@ -35,6 +36,7 @@ export interface Platform {
   googleSignIn: GoogleSignIn;
   qrScanner: QrScanner;
   webView: WebView;
+  haptics: Haptics;
 }
 
 /** The browser facilities. Analytics and crash reports follow whichever core is installed. */
@@ -58,6 +60,7 @@ export function createBrowserPlatform(): Platform {
     googleSignIn: new BrowserGoogleSignIn(),
     qrScanner: new BrowserQrScanner(),
     webView: new BrowserWebView(),
+    haptics: new BrowserHaptics(),
   };
 }
 
@@ -84,6 +87,7 @@ export interface PlatformTestHooks {
   googleSignIn: BrowserGoogleSignIn | undefined;
   qrScanner: BrowserQrScanner | undefined;
   webView: BrowserWebView | undefined;
+  haptics: BrowserHaptics | undefined;
 }
 
 function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
@@ -106,5 +110,6 @@ export function platformTestHooks(): PlatformTestHooks {
     googleSignIn: as(platform.googleSignIn, BrowserGoogleSignIn),
     qrScanner: as(platform.qrScanner, BrowserQrScanner),
     webView: as(platform.webView, BrowserWebView),
+    haptics: as(platform.haptics, BrowserHaptics),
   };
 }
