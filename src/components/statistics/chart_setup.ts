@@ -39,13 +39,13 @@ export function registerChartKind(kind: ChartKind): void {
 }
 
 /** The pointer and touch events every chart listens to: lifting the finger ends the touch. */
-export const TOUCH_EVENTS = ['mousemove', 'mouseout', 'touchstart', 'touchmove', 'touchend'] as const;
+export const TOUCH_EVENTS = ['touchstart', 'touchmove', 'touchend', 'mousemove', 'mouseout'] as const;
 
-const ENDING_EVENTS = new Set<string>(['mouseout', 'touchend', 'mouseup']);
+const ENDING_EVENTS = new Set<string>(['touchend', 'touchcancel', 'mouseout', 'mouseup']);
 
 /**
- * The element under the finger for a Chart.js hover callback: its index while a finger is down
- * or moving over it, −1 for any other event.
+ * The element under the finger for a browser event over a chart: its index while a finger is
+ * down or moving over it, −1 for any other event.
  */
 export function touchedIndexOf(
   eventType: string | undefined,
@@ -53,6 +53,28 @@ export function touchedIndexOf(
 ): number {
   if (eventType === undefined || ENDING_EVENTS.has(eventType)) return -1;
   return elements[0]?.index ?? -1;
+}
+
+/** After a tap the browser sends the mouse events it emulates; they are not a new touch. */
+const EMULATED_MOUSE_MS = 800;
+
+/** Reports the element under the finger on every event the chart listens to. */
+export function touchReportPlugin(report: (index: number) => void): Plugin {
+  let lastTouch = -Infinity;
+  return {
+    id: 'touchReport',
+    afterEvent(chart, args) {
+      const native = args.event.native;
+      if (!native) return;
+      const now = performance.now();
+      if (native.type.startsWith('touch')) lastTouch = now;
+      else if (now - lastTouch < EMULATED_MOUSE_MS) return;
+      const elements = ENDING_EVENTS.has(native.type)
+        ? []
+        : chart.getElementsAtEventForMode(native, 'nearest', { intersect: true }, false);
+      report(touchedIndexOf(native.type, elements));
+    },
+  };
 }
 
 // ---- Plugins of our own, each off unless a chart gives it options. ----

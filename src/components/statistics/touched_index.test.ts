@@ -17,6 +17,8 @@ describe('touchedIndexOf', () => {
     { type: 'touchstart', elements: [{ index: 1 }], expected: 1 },
     { type: 'touchmove', elements: [{ index: 0 }], expected: 0 },
     { type: 'mousemove', elements: [], expected: -1 },
+    { type: 'mousemove', elements: [{ index: 1 }], expected: 1 },
+    { type: 'touchcancel', elements: [{ index: 1 }], expected: -1 },
     { type: 'touchend', elements: [{ index: 1 }], expected: -1 },
     { type: 'mouseout', elements: [{ index: 0 }], expected: -1 },
     { type: undefined, elements: [{ index: 0 }], expected: -1 },
