@@ -1,8 +1,10 @@
 import { connectBoxStore } from './app_box_store';
+import { connectRecordMatchSheet } from './components/personal_records/open_record_match';
 import { read } from './core/holders';
 import { loginSessionPort } from './providers/account/login_provider';
 import { GameProvider } from './providers/game_provider';
 import { UserProvider } from './providers/user_provider';
+import { openMatchSheet } from './screens/games/item_list_view_matches';
 import { GameRepository } from './repository/GameRepository';
 import { connectSessionPort } from './services/api/session_port';
 import { ReviewService } from './services/review_service';
@@ -26,4 +28,5 @@ export function connectAppPorts(): void {
   ReviewService.connectMatches(() => read(GameProvider).games);
   RouterService.connectHeldUser(() => read(UserProvider).user);
   connectSessionPort(loginSessionPort);
+  connectRecordMatchSheet(openMatchSheet);
 }

@@ -45,6 +45,8 @@ export const AppColors = {
   dividerGrey: '#8E8E93',
   /** Training matches and neutral badges. */
   neutralGrey: '#9E9E9E',
+  /** The lines between the rows of a record card. */
+  recordDivider: '#8C8B93',
 } as const;
 
 /** The look of the notices: one background per kind, white text. */

@@ -12,6 +12,7 @@ import { AppColors } from '../../domain/styles/colors';
 import { AppFonts } from '../../domain/styles/fonts';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { GameTypesExplanation } from '../games/game_types_explanation';
+import { MATCH_ACHIEVEMENTS_HEIGHT, MatchAchievements } from './match_achievements';
 import { Utils } from '../../services/utils';
 
 /**
@@ -24,7 +25,7 @@ export const SUMMARY_ROW_HEIGHTS: Readonly<
   result: 40,
   scores: 140,
   badgesBar: 0,
-  achievements: 0,
+  achievements: MATCH_ACHIEVEMENTS_HEIGHT,
 };
 const SUMMARY_PADDING = 12;
 
@@ -51,8 +52,8 @@ function BadgesBarSlot(_props: SlotProps): null {
 }
 
 /** The match's achievements, last in the summary. */
-function AchievementsSlot(_props: SlotProps): null {
-  return null;
+function AchievementsSlot(props: SlotProps) {
+  return <MatchAchievements game={props.game} />;
 }
 
 /** The scores column: the sets, the kind of match and how long it lasted. */
