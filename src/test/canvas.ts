@@ -6,6 +6,8 @@ import { createCanvas } from '@napi-rs/canvas';
  * pixels; the charts only need somewhere to draw.
  */
 export function installTestCanvas(): void {
+  // The stand-in's tests run without a page.
+  if (typeof HTMLCanvasElement === 'undefined') return;
   const contexts = new WeakMap<HTMLCanvasElement, unknown>();
   function contextOf(element: HTMLCanvasElement): unknown {
     let context = contexts.get(element);

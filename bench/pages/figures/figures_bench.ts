@@ -7,7 +7,6 @@ import type { GameJson } from '../../../src/contract';
 import { prepareBoxStore, resetBoxStoreForTests } from '../../../src/core/box_store';
 import { setTextsReader } from '../../../src/core/app_handle';
 import { Game } from '../../../src/domain/models/Game';
-import type { JsonMap } from '../../../src/domain/models/json_reader';
 import { PersonalRecordResponse } from '../../../src/domain/models/personal_records/PersonalRecordResponse';
 import {
   calculateGameplayTime,
@@ -103,9 +102,7 @@ export async function runFiguresBench(matches: GameJson[], rounds: number): Prom
   await prepareBoxStore();
   await Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);
   // Newest first, as the store's list is after a sync.
-  const games = matches
-    .map((json) => Game.fromJson(json))
-    .sort((a, b) => b.startDate.compareTo(a.startDate));
+  const games = matches.map((json) => Game.fromJson(json)).sort((a, b) => b.startDate.compareTo(a.startDate));
   let points = 0;
   let longest = games[0];
   for (const game of games) {
