@@ -22,6 +22,7 @@ import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
 import { loadQrDecoder } from './platform/qr_scanner';
 import { LocaleProvider } from './providers/locale_provider';
 import { LazyQrScannerScreen } from './screens/qr_scanner/lazy_qr_scanner_screen';
+import { preloadMatchSummaryCharts } from './screens/match/match_summary';
 import { LoadingScreen } from './screens/system/loading_screen';
 import { RenderBoundary, ScreenBoundary, SheetBoundary } from './screens/system/screen_error_view';
 import { LoggerService } from './services/logger_service';
@@ -68,6 +69,7 @@ function prefetchAfterFirstScreen(): void {
           ...lazyRouteScreens.map((screen) => screen.preload),
           LazyQrScannerScreen.preload,
           preloadFilterSheet,
+          preloadMatchSummaryCharts,
           loadQrDecoder,
           loadAllLanguages,
         ],

@@ -8,6 +8,7 @@ import { BrowserCrashReports, type CrashReports } from './crash_reports';
 import { BrowserDeviceLocale, type DeviceLocale } from './device_locale';
 import { BrowserFirebaseCore, type FirebaseCore } from './firebase_core';
 import { BrowserGoogleSignIn, type GoogleSignIn } from './google_sign_in';
+import { BrowserHaptics, type Haptics } from './haptics';
 import { BrowserOrientation, type Orientation } from './orientation';
 import { BrowserPlaces, type Places } from './places';
 import { BrowserQrScanner, type QrScanner } from './qr_scanner';
@@ -37,6 +38,7 @@ export interface Platform {
   qrScanner: QrScanner;
   webView: WebView;
   places: Places;
+  haptics: Haptics;
 }
 
 /** The browser facilities. Analytics and crash reports follow whichever core is installed. */
@@ -61,6 +63,7 @@ export function createBrowserPlatform(): Platform {
     qrScanner: new BrowserQrScanner(),
     webView: new BrowserWebView(),
     places: new BrowserPlaces(),
+    haptics: new BrowserHaptics(),
   };
 }
 
@@ -87,6 +90,7 @@ export interface PlatformTestHooks {
   googleSignIn: BrowserGoogleSignIn | undefined;
   qrScanner: BrowserQrScanner | undefined;
   webView: BrowserWebView | undefined;
+  haptics: BrowserHaptics | undefined;
 }
 
 function as<T>(value: unknown, type: abstract new (...args: never[]) => T): T | undefined {
@@ -109,5 +113,6 @@ export function platformTestHooks(): PlatformTestHooks {
     googleSignIn: as(platform.googleSignIn, BrowserGoogleSignIn),
     qrScanner: as(platform.qrScanner, BrowserQrScanner),
     webView: as(platform.webView, BrowserWebView),
+    haptics: as(platform.haptics, BrowserHaptics),
   };
 }

@@ -48,6 +48,14 @@ describe('PointsScoreBoard', () => {
       opponent: ['5', WHITE],
     },
     { name: 'tie-break 5-2 won', p: point(5, 2, true, true), own: ['5', WHITE], opponent: ['2', WHITE] },
+    // Six points with a lead of two is still a tie-break in play.
+    { name: 'tie-break 6-4 won', p: point(6, 4, true, true), own: ['6', WHITE], opponent: ['4', WHITE] },
+    {
+      name: 'tie-break won 4-6 by the opponent, still in play',
+      p: point(4, 6, false, true),
+      own: ['4', WHITE],
+      opponent: ['6', WHITE],
+    },
     { name: 'game score 40-15', p: point(3, 1, true, false), own: ['40', WHITE], opponent: ['15', WHITE] },
     {
       name: 'game score 30-0, no green outside a tie-break',

@@ -37,10 +37,10 @@ export function pointScoreText(score: number, isTieBreak: boolean): string {
   return String(Point.pointsResults[score] ?? score);
 }
 
-/** A side is green once it has won a tie-break: at least 6 points, 2 clear, and this point won. */
+/** A side is green once it has won a tie-break: at least 7 points, 2 clear, and this point won. */
 export function pointCellColors(point: PointsScorePoint): { own: string; opponent: string } {
   const wonTieBreak = (mine: number, theirs: number, wonPoint: boolean): boolean =>
-    point.isTieBreak && wonPoint && mine >= 6 && mine - theirs >= 2;
+    point.isTieBreak && wonPoint && mine >= 7 && mine - theirs >= 2;
   return {
     own: wonTieBreak(point.ownScore, point.opponentScore, point.win) ? ResultColors.won : AppColors.white,
     opponent: wonTieBreak(point.opponentScore, point.ownScore, !point.win)

@@ -41,8 +41,11 @@ describe('SetsScoreBoard', () => {
   });
 
   it.each([
-    { name: 'a set won 7-6', point: set(7, 6, true), own: WHITE, opponent: WHITE },
-    { name: 'a set lost 6-7', point: set(6, 7, false), own: WHITE, opponent: WHITE },
+    // After a tie-break: a won set like 6-4, though the lead is one game.
+    { name: 'a set won 7-6', point: set(7, 6, true), own: GREEN, opponent: WHITE },
+    { name: 'a set lost 6-7', point: set(6, 7, false), own: WHITE, opponent: RED },
+    { name: 'a set won 7-5', point: set(7, 5, true), own: GREEN, opponent: WHITE },
+    { name: 'a set in play, 6-5', point: set(6, 5, true), own: WHITE, opponent: WHITE },
     { name: 'a set in play, 5-1', point: set(5, 1, true), own: WHITE, opponent: WHITE },
     // The colour follows who won the point, not the score alone.
     { name: '6-4 on a lost point', point: set(6, 4, false), own: WHITE, opponent: WHITE },

@@ -29,10 +29,15 @@ export const SETS_SCORE_LOOKS: Readonly<Record<SetsScoreSize, CellLook>> = {
   big: { radius: 4, padding: 8, fontSize: 16 },
 };
 
-/** A set counts as won (or lost) only when it reached 6 games with a lead of 2: 7-6 is not marked. */
+/** A set is won at 6 games with a lead of 2, or at 7 (7-5 or, after a tie-break, 7-6). */
+export function isSetWon(games: number, otherGames: number): boolean {
+  return (games >= 6 && games - otherGames >= 2) || (games === 7 && otherGames === 6);
+}
+
+/** The set's winner is marked: the user's games green, the opponent's red; the colour follows the point. */
 export function setsCellColors(point: SetsScorePoint): { own: string; opponent: string } {
-  const ownWon = point.win && point.ownSets >= 6 && point.ownSets - point.opponentSets >= 2;
-  const opponentWon = !point.win && point.opponentSets >= 6 && point.opponentSets - point.ownSets >= 2;
+  const ownWon = point.win && isSetWon(point.ownSets, point.opponentSets);
+  const opponentWon = !point.win && isSetWon(point.opponentSets, point.ownSets);
   return {
     own: ownWon ? ResultColors.won : AppColors.white,
     opponent: opponentWon ? ResultColors.lost : AppColors.white,

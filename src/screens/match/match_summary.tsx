@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
-import type { RefObject } from 'react';
+import { lazy, Suspense, type RefObject } from 'react';
+import { BADGES_BAR_HEIGHT, BadgesBar } from '../../components/analytics/badges_bar';
+import { PieChartPlaceholder } from '../../components/placeholders/pie_chart_placeholder';
 import { AutoSizeText } from '../../components/common/auto_size_text';
 import { GameTypeBadgeSize } from '../../components/games/game_type_badge';
 import { ResultColors } from '../../components/score_boards/result_colors';
@@ -23,8 +25,8 @@ export const SUMMARY_ROW_HEIGHTS: Readonly<
   Record<'result' | 'scores' | 'badgesBar' | 'achievements', number>
 > = {
   result: 40,
-  scores: 140,
-  badgesBar: 0,
+  scores: 190,
+  badgesBar: BADGES_BAR_HEIGHT,
   achievements: MATCH_ACHIEVEMENTS_HEIGHT,
 };
 const SUMMARY_PADDING = 12;
@@ -36,19 +38,36 @@ interface SlotProps {
   game: Game;
 }
 
-/** The share of sets won and lost in this match, left of the scores. */
-function SetsPieSlot(_props: SlotProps): null {
-  return null;
+const loadCharts = () => import('./match_summary_charts');
+const LazySetsPie = lazy(() => loadCharts().then((m) => ({ default: m.MatchSetsPie })));
+const LazyMistakesChart = lazy(() => loadCharts().then((m) => ({ default: m.MatchMistakesChart })));
+
+/** Fetches the summary's charts ahead of the first match sheet. */
+export async function preloadMatchSummaryCharts(): Promise<void> {
+  await loadCharts();
+}
+
+/** The share of sets won and lost in this match, left of the scores; its skeleton until it is drawn. */
+function SetsPieSlot(props: SlotProps) {
+  return (
+    <Suspense fallback={<PieChartPlaceholder size="regular" aspectRatio={1} />}>
+      <LazySetsPie game={props.game} />
+    </Suspense>
+  );
 }
 
 /** The most frequent shots and mistakes of the match's points, right of the scores. */
-function MistakesChartSlot(_props: SlotProps): null {
-  return null;
+function MistakesChartSlot(props: SlotProps) {
+  return (
+    <Suspense fallback={null}>
+      <LazyMistakesChart game={props.game} />
+    </Suspense>
+  );
 }
 
 /** The carousel of the match's badges, under the scores. */
-function BadgesBarSlot(_props: SlotProps): null {
-  return null;
+function BadgesBarSlot(props: SlotProps) {
+  return <BadgesBar game={props.game} />;
 }
 
 /** The match's achievements, last in the summary. */
