@@ -31,6 +31,9 @@ const PrivacyPolicyWebViewScreen = lazyScreen(() =>
 const CookiesWebViewScreen = lazyScreen(() =>
   import('./screens/legal/cookies_web_view_screen').then((m) => m.CookiesWebViewScreen),
 );
+const LegalSettingsScreen = lazyScreen(() =>
+  import('./screens/legal/legal_settings_screen').then((m) => m.LegalSettingsScreen),
+);
 
 /** Route name -> screen. A route joins this table together with its screen; the navigator refuses any other name. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
@@ -45,6 +48,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.privacyPolicy]: PrivacyPolicyWebViewScreen,
   [Routes.cookieWebview]: CookiesWebViewScreen,
   [Routes.forceUpdate]: () => createElement(ForceUpdatedScreen, { storeListingUrl: STORE_LISTING_URL }),
+  [Routes.legalSettings]: LegalSettingsScreen,
 };
 
 export function routeNames(): RouteName[] {
@@ -60,4 +64,5 @@ export const lazyRouteScreens = [
   TermsAndConditionsWebViewScreen,
   PrivacyPolicyWebViewScreen,
   CookiesWebViewScreen,
+  LegalSettingsScreen,
 ] as const;

@@ -14,6 +14,7 @@ export const Routes = {
   privacyPolicy: '/mobile_privacyPolicyScreen',
   cookieWebview: '/mobile_cookieWebviewScreen',
   forceUpdate: '/mobile_forceUpdateScreen',
+  legalSettings: '/mobile_legalSettingsScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -33,4 +34,9 @@ export const ScreenNames = {
   qrScannerOnboarding: 'mobile_qrScannerScreenOnboarding',
   mainGames: 'mobile_mainGamesScreen',
   reviewApp: 'mobile_reviewAppScreen',
+  profile: 'mobile_profileScreen',
+  changePassword: 'mobile_changePasswordScreen',
+  changelog: 'mobile_changelogScreen',
+  logoutModal: 'mobile_logoutModal',
+  userFeedbackModal: 'mobile_userFeedbackModal',
 } as const;
