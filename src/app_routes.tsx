@@ -4,6 +4,7 @@ import { Routes, type RouteName } from './domain/routes';
 import { STORE_LISTING_URL } from './domain/settings';
 import { LoginScreen } from './screens/account/login_screen';
 import { MainLayoutScreen } from './screens/main_layout/main_layout_screen';
+import { ProfileTabPage } from './screens/main_layout/main_tabs';
 import { ForceUpdatedScreen } from './screens/system/force_update_screen';
 import { NoInternetScreen } from './screens/system/no_internet_screen';
 
@@ -65,4 +66,5 @@ export const lazyRouteScreens = [
   PrivacyPolicyWebViewScreen,
   CookiesWebViewScreen,
   LegalSettingsScreen,
+  ProfileTabPage,
 ] as const;

@@ -25,6 +25,7 @@ import {
   setMinVersion,
   setTokenLifetime,
   upsertMatch,
+  listFeedback,
 } from './handlers/test_switches';
 import {
   addFollow,
@@ -103,4 +104,5 @@ export const testRoutes: readonly Route[] = [
   { method: 'POST', path: TestSwitchPaths.expireAccessTokens, handler: expireAccessTokens },
   { method: 'POST', path: TestSwitchPaths.matches, handler: giveMatches },
   { method: 'POST', path: TestSwitchPaths.matchesUpsert, handler: upsertMatch },
+  { method: 'GET', path: TestSwitchPaths.feedback, handler: listFeedback },
 ];

@@ -27,6 +27,10 @@ export class UserFeedbackProvider extends ChangeNotifier {
   }
 
   set type(type: string | null) {
+    this.setType(type);
+  }
+
+  setType(type: string | null): void {
     this._type = type;
     this.notifyListeners();
   }
