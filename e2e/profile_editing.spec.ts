@@ -39,22 +39,21 @@ async function editNameBirthdayAndCity(page: Page): Promise<void> {
   await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0);
 }
 
-test.fixme('the player edits name, birthday and city and the profile card shows them, also after a reload', async ({
+test('the player edits name, birthday and city and the profile card shows them, also after a reload', async ({
   page,
 }) => {
-  // Needs the profile tab's card and its edit button, which land with the profile tab.
   await page.goto('./');
   await signInByEmail(page, 'demo@vorlane.app', 'Demo1234!');
   await passTourLater(page);
   await openProfileTab(page);
-  await card(page).getByTestId('user-profile-edit').click();
+  await card(page).getByTestId('profile-edit').getByRole('button').click();
   await editNameBirthdayAndCity(page);
 
   await expect(card(page)).toContainText('Valentina');
   await page.reload();
   await openProfileTab(page);
   await expect(card(page)).toContainText('Valentina');
-  await card(page).getByTestId('user-profile-edit').click();
+  await card(page).getByTestId('profile-edit').getByRole('button').click();
   await expect(page.getByTestId('edit-birthday-text')).toHaveText('12-06-1994');
   await expect(page.getByTestId('edit-city-text')).toHaveText('Barcelona');
 });

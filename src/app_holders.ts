@@ -12,6 +12,9 @@ import { LocaleProvider } from './providers/locale_provider';
 import { LoginProvider } from './providers/account/login_provider';
 import { PermissionProvider } from './providers/permission_provider';
 import { UserProvider } from './providers/user_provider';
+import { UserFeedbackProvider } from './providers/profile/user_feedback_provider';
+import { ChangelogProvider } from './providers/profile/changelog_provider';
+import { FollowProvider } from './providers/users/follow_provider';
 
 /**
  * The long-lived holders, in their declared order; each is created at its first lookup.
@@ -31,4 +34,7 @@ export const appHolders: ReadonlyArray<readonly [HolderType<unknown>, () => unkn
   [GameFilterProvider, () => new GameFilterProvider()],
   [ListViewMatchesProvider, () => new ListViewMatchesProvider()],
   [MatchProvider, () => new MatchProvider()],
+  [UserFeedbackProvider, () => new UserFeedbackProvider()],
+  [ChangelogProvider, () => new ChangelogProvider()],
+  [FollowProvider, () => new FollowProvider()],
 ];

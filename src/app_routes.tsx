@@ -4,6 +4,7 @@ import { Routes, type RouteName } from './domain/routes';
 import { STORE_LISTING_URL } from './domain/settings';
 import { LoginScreen } from './screens/account/login_screen';
 import { MainLayoutScreen } from './screens/main_layout/main_layout_screen';
+import { ProfileTabPage } from './screens/main_layout/main_tabs';
 import { ForceUpdatedScreen } from './screens/system/force_update_screen';
 import { NoInternetScreen } from './screens/system/no_internet_screen';
 
@@ -38,6 +39,9 @@ const FacebookWebViewScreen = lazyScreen(() => socialScreens().then((m) => m.Fac
 const EditProfile = lazyScreen(() =>
   import('./screens/profile_editing/edit_profile_screen').then((m) => m.EditProfile),
 );
+const LegalSettingsScreen = lazyScreen(() =>
+  import('./screens/legal/legal_settings_screen').then((m) => m.LegalSettingsScreen),
+);
 
 /** Route name -> screen. A route joins this table together with its screen; the navigator refuses any other name. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
@@ -56,6 +60,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.linkedinWebview]: LinkedinWebViewScreen,
   [Routes.facebookWebview]: FacebookWebViewScreen,
   [Routes.editProfile]: EditProfile,
+  [Routes.legalSettings]: LegalSettingsScreen,
 };
 
 export function routeNames(): RouteName[] {
@@ -75,4 +80,6 @@ export const lazyRouteScreens = [
   LinkedinWebViewScreen,
   FacebookWebViewScreen,
   EditProfile,
+  LegalSettingsScreen,
+  ProfileTabPage,
 ] as const;

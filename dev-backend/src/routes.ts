@@ -26,6 +26,7 @@ import {
   setMinVersion,
   setTokenLifetime,
   upsertMatch,
+  listFeedback,
 } from './handlers/test_switches';
 import {
   addFollow,
@@ -108,4 +109,5 @@ export const testRoutes: readonly Route[] = [
   { method: 'POST', path: TestSwitchPaths.expireAccessTokens, handler: expireAccessTokens },
   { method: 'POST', path: TestSwitchPaths.matches, handler: giveMatches },
   { method: 'POST', path: TestSwitchPaths.matchesUpsert, handler: upsertMatch },
+  { method: 'GET', path: TestSwitchPaths.feedback, handler: listFeedback },
 ];

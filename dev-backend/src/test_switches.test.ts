@@ -273,3 +273,21 @@ describe('other switches', () => {
     expect((await get(server, Endpoints.userFollowers, accessToken)).status).toBe(404);
   });
 });
+
+describe('the feedback switch', () => {
+  it("lists only that account's feedback, as it was sent", async () => {
+    const demo = await signIn(server, DEMO.email, DEMO.password);
+    const sent = { text: '  Two spaces  ', type: 'Sugerencia', version: '1.0.0' };
+    expect((await post(server, Endpoints.userFeedbackCreate, sent, demo.accessToken)).status).toBe(200);
+    const answer = await get(server, TestSwitchPaths.feedback, undefined, { email: DEMO.email });
+    expect(answer.status).toBe(200);
+    expect((answer.json as { feedback: unknown[] }).feedback).toEqual([
+      expect.objectContaining({ userId: demo.user.userId, ...sent }),
+    ]);
+    const other = await get(server, TestSwitchPaths.feedback, undefined, { email: 'marta@vorlane.app' });
+    expect((other.json as { feedback: unknown[] }).feedback).toEqual([]);
+    expect((await get(server, TestSwitchPaths.feedback, undefined, { email: 'nobody@x.test' })).status).toBe(
+      400,
+    );
+  });
+});

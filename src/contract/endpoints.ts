@@ -69,6 +69,7 @@ export const TestSwitchPaths = {
   expireAccessTokens: '/__test/expire-access-tokens',
   matches: '/__test/matches',
   matchesUpsert: '/__test/matches/upsert',
+  feedback: '/__test/feedback',
 } as const;
 
 /** The stand-in's mailbox: the e-mails it would have sent, as a page on the loopback address. */

@@ -18,6 +18,7 @@ export const Routes = {
   linkedinWebview: '/mobile_linkedinWebviewScreen',
   facebookWebview: '/mobile_facebookWebviewScreen',
   editProfile: '/mobile_editProfile',
+  legalSettings: '/mobile_legalSettingsScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -38,4 +39,9 @@ export const ScreenNames = {
   mainGames: 'mobile_mainGamesScreen',
   reviewApp: 'mobile_reviewAppScreen',
   modalFilters: 'mobile_modalFilters',
+  profile: 'mobile_profileScreen',
+  changePassword: 'mobile_changePasswordScreen',
+  changelog: 'mobile_changelogScreen',
+  logoutModal: 'mobile_logoutModal',
+  userFeedbackModal: 'mobile_userFeedbackModal',
 } as const;

@@ -14,6 +14,18 @@ export const setMinVersion: Handler = ({ body, backend }) => {
   return ok({ version });
 };
 
+/** ?email=...: the feedback that account has sent, oldest first. */
+export const listFeedback: Handler = ({ query, backend }) => {
+  const email = (query.get('email') ?? '').trim();
+  const account = findAccountByEmail(backend.state, email);
+  if (account === undefined) throw new HttpError(400, 'no account with that e-mail');
+  const userId = account.user.userId;
+  const feedback = backend.state.feedback
+    .filter((each) => each.userId === userId)
+    .map(({ text, type, version, receivedAt }) => ({ userId, text, type, version, receivedAt }));
+  return ok({ feedback });
+};
+
 export const resetState: Handler = ({ backend }) => {
   backend.reset();
   return ok();

@@ -194,14 +194,14 @@ describe('EditUserForm choices', () => {
     async ({ choice, pick, value }) => {
       renderForm();
       fireEvent.click(screen.getByTestId(`edit-${choice}`));
-      const list = await screen.findByTestId(`edit-${choice}-list`);
+      const list = await screen.findByTestId('dropdown-choices');
       expect(
         within(list)
           .getAllByTestId('modal-bottom-item')
           .map((row) => row.textContent),
       ).toHaveLength(3);
       fireEvent.click(within(list).getByText(pick));
-      await waitFor(() => expect(screen.queryByTestId(`edit-${choice}-list`)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('dropdown-choices')).toBeNull());
       expect(screen.getByTestId(`edit-${choice}-text`).textContent).toBe(pick);
       answerSaved();
       save();

@@ -28,7 +28,7 @@ import { SecondaryButton } from '../../common/secondary_button';
 import { useIsMounted } from '../../common/use_is_mounted';
 import { DropdownItem } from '../../modal_bottom/dropdown_item';
 import { ModalBottomDropdownSelector } from '../../modal_bottom/modal_bottom_dropdown_selector';
-import { ProfileMenuSection } from '../../profile/profile_menu';
+import { ProfileMenuSection } from '../../profile/profile_menu_section';
 import { fieldStyle, FormField } from '../account/form_field';
 import { BirthdayPicker } from './birthday_picker';
 import { CitySearch } from './city_search';
@@ -174,9 +174,9 @@ function ChoiceRow(props: { choice: Choice; text: string; provider: EditUserProv
     <ModalBottomDropdownSelector
       testId={`edit-${choice}`}
       items={choiceItems(choice, texts)}
-      onSelect={(item, close) => {
+      onSelect={(item, sheet) => {
         choose(provider, choice, item);
-        close();
+        sheet.close();
       }}
     >
       <span data-testid={`edit-${choice}-text`}>{props.text}</span>
