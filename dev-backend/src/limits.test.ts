@@ -225,7 +225,12 @@ describe('wrong passwords', () => {
     await login(server, DEMO.email, 'Wrong123!');
     await login(server, DEMO.email, 'Wrong123!');
     expect((await login(server, DEMO.email, DEMO.password)).status).toBe(200);
-    expect((await timed(login(server, DEMO.email, 'Wrong123!'))).ms).toBeLessThan(LOW.loginDelayMs);
+    // Counted from nothing again: without the reset the second of these would be refused.
+    const after = [
+      await login(server, DEMO.email, 'Wrong123!'),
+      await login(server, DEMO.email, 'Wrong123!'),
+    ];
+    expect(after.map((answer) => answer.status)).toEqual([400, 400]);
     for (let attempt = 0; attempt < LOW.loginRefuseAfter; attempt++) {
       await login(server, 'marta@vorlane.app', 'Wrong123!');
     }
