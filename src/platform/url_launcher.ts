@@ -6,20 +6,26 @@ export interface UrlLauncher {
 
 const OPENABLE = new Set(['http:', 'https:']);
 
+/** The address as it is opened; throws for anything but a web address. */
+export function openableAddress(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new Error(`Not an address: ${url}`);
+  }
+  // A script or data address would run with the app's origin instead of opening a page.
+  if (!OPENABLE.has(parsed.protocol)) throw new Error(`Cannot open ${parsed.protocol} addresses`);
+  return parsed.href;
+}
+
 /** Browser: a new tab that cannot reach back into the app; every request is recorded. */
 export class BrowserUrlLauncher implements UrlLauncher {
   readonly requests: string[] = [];
 
   async openExternal(url: string): Promise<void> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      throw new Error(`Not an address: ${url}`);
-    }
-    // A script or data address would run with the app's origin instead of opening a page.
-    if (!OPENABLE.has(parsed.protocol)) throw new Error(`Cannot open ${parsed.protocol} addresses`);
-    this.requests.push(parsed.href);
-    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    const address = openableAddress(url);
+    this.requests.push(address);
+    window.open(address, '_blank', 'noopener,noreferrer');
   }
 }
