@@ -332,6 +332,22 @@ describe('device web view', () => {
     expect(await response.text()).toBe('<h1>Cookies</h1>');
   });
 
+  it('sends a JSON request with its method and headers, as a web service needs', async () => {
+    const http = fakeHttp({ 'https://places.test/v1:autocomplete': { data: '{"suggestions":[]}' } });
+    await nativeFetch(http)('https://places.test/v1:autocomplete', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Goog-Api-Key': 'k' },
+      body: '{"input":"Mal"}',
+    });
+    expect(http.request).toHaveBeenCalledWith({
+      url: 'https://places.test/v1:autocomplete',
+      method: 'POST',
+      responseType: 'text',
+      headers: { 'content-type': 'application/json', 'x-goog-api-key': 'k' },
+      data: { input: 'Mal' },
+    });
+  });
+
   it('stops a load that was aborted', async () => {
     const controller = new AbortController();
     controller.abort();

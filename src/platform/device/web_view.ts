@@ -19,13 +19,32 @@ function toResponse(answer: HttpResponse, requested: string): Response {
   return response;
 }
 
-/** `fetch` over the system's HTTP stack: no CORS there, and no cookies of ours are sent. */
+/** A text body as the native stack takes it: JSON as its value, so that it is sent as JSON. */
+function requestData(body: BodyInit | null | undefined, type: string | null): unknown {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body !== 'string') throw new Error('Only text bodies can be sent natively');
+  return type !== null && /json/i.test(type) ? (JSON.parse(body) as unknown) : body;
+}
+
+/**
+ * `fetch` over the system's HTTP stack: no CORS there, and no cookies of ours are sent. Text
+ * answers only, which is all the web view (and a JSON web service) needs.
+ */
 export function nativeFetch(plugin: HttpPlugin = CapacitorHttp): typeof fetch {
   return async (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (init?.signal?.aborted) throw new DOMException('The page load was stopped', 'AbortError');
-    const answer = await plugin.request({ url, method: 'GET', responseType: 'text' });
-    if (init?.signal?.aborted) throw new DOMException('The page load was stopped', 'AbortError');
+    const stopped = () => new DOMException('The request was stopped', 'AbortError');
+    if (init?.signal?.aborted) throw stopped();
+    const headers = Object.fromEntries(new Headers(init?.headers).entries());
+    const data = requestData(init?.body, new Headers(init?.headers).get('content-type'));
+    const answer = await plugin.request({
+      url,
+      method: init?.method ?? 'GET',
+      responseType: 'text',
+      ...(Object.keys(headers).length > 0 ? { headers } : {}),
+      ...(data === undefined ? {} : { data }),
+    });
+    if (init?.signal?.aborted) throw stopped();
     return toResponse(answer, url);
   };
 }
