@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -86,6 +87,14 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(version),
     // Only the end-to-end build exposes the platform recorders and switches.
     __TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
+  },
+  resolve: {
+    alias: [
+      {
+        find: /^firebase\/(app|analytics)$/,
+        replacement: fileURLToPath(new URL('./src/platform/device/firebase_web_unused.ts', import.meta.url)),
+      },
+    ],
   },
   server: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },

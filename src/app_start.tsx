@@ -5,12 +5,15 @@ import { read } from './core/holders';
 import { Bootstrap } from './domain/bootstrap';
 import { Translations } from './domain/translations/translations';
 import { loadLanguage } from './gen_l10n/l10n';
-import { platform } from './platform/platform';
+import { choosePlatform, platform } from './platform/platform';
 import { exposeTestHooks } from './platform/test_hooks';
 import { LocaleProvider } from './providers/locale_provider';
 
 /** Start-up in its fixed order, then the app root. */
 export async function startApp(): Promise<void> {
+  // On a phone the device facilities replace the browser ones before anything uses them.
+  const choosing = choosePlatform();
+  if (choosing) await choosing;
   prepareAppRoot();
   exposeTestHooks();
   await Bootstrap.init();

@@ -21,6 +21,17 @@ export interface FirebaseCore {
   readonly isInitialized: boolean;
 }
 
+/** Throws when an option is missing or empty. */
+export function checkFirebaseOptions(options: FirebaseOptions): void {
+  const record = options as unknown as Record<string, unknown>;
+  for (const name of OPTION_NAMES) {
+    const value = record[name];
+    if (typeof value !== 'string' || value.trim() === '') {
+      throw new Error(`Firebase option "${name}" is missing or empty`);
+    }
+  }
+}
+
 /** Raised by a backend service used before the core was initialised. */
 export class FirebaseNotInitializedError extends Error {
   constructor(service: string) {
@@ -46,13 +57,7 @@ export class BrowserFirebaseCore implements FirebaseCore {
   }
 
   async initializeApp(options: FirebaseOptions): Promise<void> {
-    const record = options as unknown as Record<string, unknown>;
-    for (const name of OPTION_NAMES) {
-      const value = record[name];
-      if (typeof value !== 'string' || value.trim() === '') {
-        throw new Error(`Firebase option "${name}" is missing or empty`);
-      }
-    }
+    checkFirebaseOptions(options);
     this._options = { ...options };
   }
 }

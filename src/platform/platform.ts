@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { BrowserAds, type Ads } from './ads';
 import { BrowserAnalytics, type Analytics } from './analytics';
 import { BrowserAppInfo, type AppInfo } from './app_info';
@@ -69,6 +70,24 @@ export function createBrowserPlatform(): Platform {
 
 /** App code reaches every facility through this object, never through an instance it kept. */
 export const platform: Platform = createBrowserPlatform();
+
+let choice: Promise<void> | undefined;
+
+/**
+ * Installs the device set when running in the Android package, before start-up's first platform
+ * call. In a browser it does nothing and returns nothing to wait for, so that start is not held up,
+ * and the plugins' code is never fetched.
+ */
+export function choosePlatform(
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): Promise<void> | undefined {
+  if (choice) return choice;
+  if (!isNative()) return undefined;
+  choice = import('./device/device_platform').then(async ({ createDevicePlatform }) => {
+    installPlatform(await createDevicePlatform());
+  });
+  return choice;
+}
 
 /** Swaps facilities: fakes in unit tests, the device implementations in a device build. */
 export function installPlatform(overrides: Partial<Platform>): void {

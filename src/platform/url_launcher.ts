@@ -8,13 +8,17 @@ export interface UrlLauncher {
 
 const OPENABLE = new Set(['http:', 'https:']);
 
-function openableAddress(url: string): URL | undefined {
+/** The address as it is opened; throws for anything but a web address. */
+export function openableAddress(url: string): string {
+  let parsed: URL;
   try {
-    const parsed = new URL(url);
-    return OPENABLE.has(parsed.protocol) ? parsed : undefined;
+    parsed = new URL(url);
   } catch {
-    return undefined;
+    throw new Error(`Not an address: ${url}`);
   }
+  // A script or data address would run with the app's origin instead of opening a page.
+  if (!OPENABLE.has(parsed.protocol)) throw new Error(`Cannot open ${parsed.protocol} addresses`);
+  return parsed.href;
 }
 
 /**
@@ -31,19 +35,18 @@ export class BrowserUrlLauncher implements UrlLauncher {
 
   async canOpen(url: string): Promise<boolean> {
     this.canOpenQuestions.push(url);
-    return this.canOpenExternal && openableAddress(url) !== undefined;
+    if (!this.canOpenExternal) return false;
+    try {
+      openableAddress(url);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   async openExternal(url: string): Promise<void> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      throw new Error(`Not an address: ${url}`);
-    }
-    // A script or data address would run with the app's origin instead of opening a page.
-    if (!OPENABLE.has(parsed.protocol)) throw new Error(`Cannot open ${parsed.protocol} addresses`);
-    this.requests.push(parsed.href);
-    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    const address = openableAddress(url);
+    this.requests.push(address);
+    window.open(address, '_blank', 'noopener,noreferrer');
   }
 }

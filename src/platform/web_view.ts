@@ -98,7 +98,11 @@ export class BrowserWebView implements WebView {
   readonly shown: string[] = [];
   readonly refused: string[] = [];
 
-  constructor(private readonly fetcher: typeof fetch = (input, init) => fetch(input, init)) {}
+  /** `framedScripts: false` keeps the scripts of a directly framed page off too. */
+  constructor(
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+    private readonly options: { framedScripts?: boolean } = {},
+  ) {}
 
   open(host: HTMLElement, options: WebViewOptions): WebViewSession {
     const { shouldNavigate } = options;
@@ -171,7 +175,10 @@ export class BrowserWebView implements WebView {
       shownUrl = address;
       // Scripts may run in the page's own origin; never ours, or they could lift the sandbox.
       const foreign = new URL(address).origin !== window.location.origin;
-      frame.setAttribute('sandbox', foreign ? 'allow-scripts allow-same-origin' : 'allow-scripts');
+      const scripts = this.options.framedScripts ?? true;
+      if (scripts)
+        frame.setAttribute('sandbox', foreign ? 'allow-scripts allow-same-origin' : 'allow-scripts');
+      else frame.setAttribute('sandbox', foreign ? 'allow-same-origin' : '');
       expectedLoads++;
       frame.src = address;
       this.shown.push(address);
