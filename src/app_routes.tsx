@@ -6,6 +6,7 @@ import { LoginScreen } from './screens/account/login_screen';
 import { MainLayoutScreen } from './screens/main_layout/main_layout_screen';
 import { ForceUpdatedScreen } from './screens/system/force_update_screen';
 import { NoInternetScreen } from './screens/system/no_internet_screen';
+import { LazyMainStatisticsScreen } from './screens/statistics_screens/lazy_statistics_screen';
 
 // The first download holds the loading, sign-in, no-internet, forced-update (which shares the
 // no-internet screen's parts) and main layout screens; every other
@@ -56,6 +57,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.linkedinWebview]: LinkedinWebViewScreen,
   [Routes.facebookWebview]: FacebookWebViewScreen,
   [Routes.editProfile]: EditProfile,
+  [Routes.mainStatistics]: LazyMainStatisticsScreen,
 };
 
 export function routeNames(): RouteName[] {
@@ -75,4 +77,5 @@ export const lazyRouteScreens = [
   LinkedinWebViewScreen,
   FacebookWebViewScreen,
   EditProfile,
+  LazyMainStatisticsScreen,
 ] as const;

@@ -18,6 +18,7 @@ export const Routes = {
   linkedinWebview: '/mobile_linkedinWebviewScreen',
   facebookWebview: '/mobile_facebookWebviewScreen',
   editProfile: '/mobile_editProfile',
+  mainStatistics: '/mobile_mainStatisticsScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -38,4 +39,8 @@ export const ScreenNames = {
   mainGames: 'mobile_mainGamesScreen',
   reviewApp: 'mobile_reviewAppScreen',
   modalFilters: 'mobile_modalFilters',
+  performance: 'mobile_performanceScreen',
+  shotsPerformance: 'mobile_shotsPerformanceScreen',
+  gameplay: 'mobile_gameplayScreen',
+  achievements: 'mobile_achievementsScreen',
 } as const;
