@@ -7,6 +7,7 @@ import { MainLayoutScreen } from './screens/main_layout/main_layout_screen';
 import { ProfileTabPage } from './screens/main_layout/main_tabs';
 import { ForceUpdatedScreen } from './screens/system/force_update_screen';
 import { NoInternetScreen } from './screens/system/no_internet_screen';
+import { LazyMainStatisticsScreen } from './screens/statistics_screens/lazy_statistics_screen';
 
 // The first download holds the loading, sign-in, no-internet, forced-update (which shares the
 // no-internet screen's parts) and main layout screens; every other
@@ -61,6 +62,7 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.facebookWebview]: FacebookWebViewScreen,
   [Routes.editProfile]: EditProfile,
   [Routes.legalSettings]: LegalSettingsScreen,
+  [Routes.mainStatistics]: LazyMainStatisticsScreen,
 };
 
 export function routeNames(): RouteName[] {
@@ -82,4 +84,5 @@ export const lazyRouteScreens = [
   EditProfile,
   LegalSettingsScreen,
   ProfileTabPage,
+  LazyMainStatisticsScreen,
 ] as const;

@@ -19,6 +19,7 @@ export const Routes = {
   facebookWebview: '/mobile_facebookWebviewScreen',
   editProfile: '/mobile_editProfile',
   legalSettings: '/mobile_legalSettingsScreen',
+  mainStatistics: '/mobile_mainStatisticsScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -44,4 +45,8 @@ export const ScreenNames = {
   changelog: 'mobile_changelogScreen',
   logoutModal: 'mobile_logoutModal',
   userFeedbackModal: 'mobile_userFeedbackModal',
+  performance: 'mobile_performanceScreen',
+  shotsPerformance: 'mobile_shotsPerformanceScreen',
+  gameplay: 'mobile_gameplayScreen',
+  achievements: 'mobile_achievementsScreen',
 } as const;

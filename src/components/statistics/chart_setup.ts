@@ -15,18 +15,21 @@ import {
   LineController,
   LineElement,
   PointElement,
+  RadarController,
+  RadialLinearScale,
   type ChartComponentLike,
   type ChartType,
   type Plugin,
 } from 'chart.js';
 
-export type ChartKind = 'doughnut' | 'bar' | 'line';
+export type ChartKind = 'doughnut' | 'bar' | 'line' | 'radar';
 
-/** What each kind of chart needs; a later kind (radar, say) adds its own row. */
+/** What each kind of chart needs; a later kind adds its own row. */
 const KIND_PARTS: Readonly<Record<ChartKind, ChartComponentLike[]>> = {
   doughnut: [DoughnutController, ArcElement],
   bar: [BarController, BarElement, CategoryScale, LinearScale],
   line: [LineController, LineElement, PointElement, LinearScale, Filler],
+  radar: [RadarController, RadialLinearScale, LineElement, PointElement, Filler],
 };
 
 const registered = new Set<ChartKind>();
@@ -178,8 +181,56 @@ export const ringLabelsPlugin: Plugin<'doughnut', RingLabelsOptions> = {
   },
 };
 
+export interface BarLabelPart {
+  text: string;
+  color: string;
+  /** A CSS font, e.g. "bold 12px Roboto, sans-serif". */
+  font: string;
+}
+
+export interface BarLabelsOptions {
+  /** The parts of the label over each bar (or group of bars), by index; empty parts draw nothing. */
+  labels: BarLabelPart[][];
+  /** Over the bar itself, or in the band above the chart area. */
+  place: 'bar' | 'top';
+}
+
+/** Writes a label over each bar or group, its parts side by side, centred. */
+export const barLabelsPlugin: Plugin<'bar', BarLabelsOptions> = {
+  id: 'barLabels',
+  afterDatasetsDraw(chart, _args, options) {
+    if (!options.labels?.length) return;
+    const { ctx, chartArea } = chart;
+    const metas = chart.getSortedVisibleDatasetMetas();
+    ctx.save();
+    ctx.textBaseline = 'bottom';
+    ctx.textAlign = 'left';
+    options.labels.forEach((parts, index) => {
+      const bars = metas
+        .map((meta) => meta.data[index] as unknown as { x: number; y: number } | undefined)
+        .filter((bar) => bar !== undefined);
+      if (bars.length === 0) return;
+      const x = bars.reduce((sum, bar) => sum + bar.x, 0) / bars.length;
+      const y = options.place === 'top' ? chartArea.top - 4 : Math.min(...bars.map((bar) => bar.y)) - 2;
+      const widths = parts.map((part) => {
+        ctx.font = part.font;
+        return ctx.measureText(part.text).width;
+      });
+      let left = x - widths.reduce((sum, width) => sum + width, 0) / 2;
+      parts.forEach((part, i) => {
+        ctx.font = part.font;
+        ctx.fillStyle = part.color;
+        ctx.fillText(part.text, left, y);
+        left += widths[i];
+      });
+    });
+    ctx.restore();
+  },
+};
+
 declare module 'chart.js' {
   interface PluginOptionsByType<TType extends ChartType> {
+    barLabels?: TType extends 'bar' ? BarLabelsOptions : never;
     referenceLines?: ReferenceLinesOptions;
     sectionRingWidths?: TType extends 'doughnut' ? SectionRingWidthsOptions : never;
     ringLabels?: TType extends 'doughnut' ? RingLabelsOptions : never;
