@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { sharedAliases } from './resolve.config';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -89,12 +89,7 @@ export default defineConfig(({ mode }) => ({
     __TEST_HOOKS__: JSON.stringify(mode === 'e2e'),
   },
   resolve: {
-    alias: [
-      {
-        find: /^firebase\/(app|analytics)$/,
-        replacement: fileURLToPath(new URL('./src/platform/device/firebase_web_unused.ts', import.meta.url)),
-      },
-    ],
+    alias: sharedAliases,
   },
   server: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
   preview: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: true },

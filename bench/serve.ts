@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
+import { sharedAliases } from '../resolve.config';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 
@@ -56,6 +57,7 @@ export async function withBenchPage<T>(
     base: './',
     logLevel: 'warn',
     define: { __APP_VERSION__: JSON.stringify('bench'), __TEST_HOOKS__: 'false' },
+    resolve: { alias: sharedAliases },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   const server = await serveFolder(outDir);

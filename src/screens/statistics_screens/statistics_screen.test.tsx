@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { read } from '../../core/holders';
 import { sheetStack } from '../../core/sheet_stack';
@@ -46,12 +46,12 @@ describe('MainStatisticsScreen', () => {
 
     expect(views.mock.calls).toEqual([['mobile_mainStatisticsScreen']]);
     expect(read(TopBarProvider).showFilters).toBe(true);
-    // The charts compute in their own step after the hand-over.
+    // The charts compute in their own step after the hand-over, one section per task.
     await settle();
+    await waitFor(() => expect(screen.getAllByTestId('date-range-text')).toHaveLength(4));
     const performance = screen.getByTestId('statistics-section-performance');
     expect(within(performance).getByTestId('games-pie-title').textContent).toBe('TOTAL MATCHES: 3');
     expect(within(performance).getByTestId('games-pie-percentage').textContent).toBe('67%');
-    expect(screen.getAllByTestId('date-range-text')).toHaveLength(4);
     expect(screen.getByTestId('statistics-section-gameplay')).toContainElement(
       screen.getByTestId('gameplay-mean'),
     );
@@ -94,12 +94,8 @@ describe('MainStatisticsScreen', () => {
     const open = vi.spyOn(RouterService, 'openModalBottom');
     hold(matchJson(1, 1), matchJson(2, 2));
     renderWithTexts(<MainStatisticsScreen />);
-    await settle();
-    act(() =>
-      within(screen.getByTestId(`see-more-${section}`))
-        .getByRole('button')
-        .click(),
-    );
+    const seeMore = await screen.findByTestId(`see-more-${section}`);
+    act(() => within(seeMore).getByRole('button').click());
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][1]).toMatchObject({ screenName, askReview: true });
   });

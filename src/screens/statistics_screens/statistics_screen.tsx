@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TextHeader } from '../../components/common/headers';
 import { PrimaryButton, PrimaryButtonSize } from '../../components/common/primary_button';
 import { DateRangeText } from '../../components/statistics/date_range_text';
@@ -61,6 +61,22 @@ function Section(props: { id: StatisticsSheet; title: string; children?: ReactNo
   );
 }
 
+const SECTION_COUNT = 4;
+
+/**
+ * How many of `count` parts to show: one more per task once `ready`, so the first opening (charts
+ * built, their code warming up) never holds the page in one long task.
+ */
+function useOnePerTask(count: number, ready: boolean): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (!ready || shown >= count) return;
+    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [count, ready, shown]);
+  return ready ? Math.max(1, shown) : 0;
+}
+
 /**
  * The statistics tab: performance, shots, gameplay time and achievements of the matches that pass
  * the filter, each with a button to its sheet. It follows the store and the filter.
@@ -80,6 +96,7 @@ export function MainStatisticsScreen() {
   });
   const inUse = gamesInUse(provider);
   const games = useMemo(() => (handedOver ? oldestFirst(inUse) : null), [handedOver, inUse]);
+  const sections = useOnePerTask(SECTION_COUNT, games !== null);
 
   let body: ReactNode = null;
   if (provider.allGames.length === 0) body = <PlayAtLeastOneGameScreen />;
@@ -120,13 +137,17 @@ export function MainStatisticsScreen() {
             </div>
           </div>
         </Section>
-        <Section id="shots" title={texts.shotsScreen_title}>
-          <ShotsChart games={games} />
-        </Section>
-        <Section id="gameplay" title={texts.gameplayScreen_title}>
-          <GameplayByMonth games={games} />
-        </Section>
-        <Section id="achievements" title={texts.achievementScreen_title} />
+        {sections > 1 && (
+          <Section id="shots" title={texts.shotsScreen_title}>
+            <ShotsChart games={games} />
+          </Section>
+        )}
+        {sections > 2 && (
+          <Section id="gameplay" title={texts.gameplayScreen_title}>
+            <GameplayByMonth games={games} />
+          </Section>
+        )}
+        {sections > 3 && <Section id="achievements" title={texts.achievementScreen_title} />}
       </div>
     );
   }
