@@ -140,9 +140,14 @@ test('a notice sits above the bottom bar', async ({ page, context }) => {
   // The racket of the matches tab is drawn.
   const drawn = await page
     .getByTestId('bottom-tab-1')
-    .locator('ion-icon')
-    .evaluate((icon) => icon.shadowRoot?.querySelectorAll('svg path').length ?? 0);
-  expect(drawn).toBeGreaterThan(0);
+    .locator('.app-icon')
+    .evaluate((icon) => {
+      const box = icon.getBoundingClientRect();
+      return { paths: icon.querySelectorAll('svg path').length, width: box.width, height: box.height };
+    });
+  expect(drawn.paths).toBeGreaterThan(0);
+  expect(drawn.width).toBeGreaterThan(0);
+  expect(drawn.height).toBeGreaterThan(0);
 });
 
 test('in German the score boards line up from row to row', async ({ page, request }) => {

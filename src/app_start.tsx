@@ -7,7 +7,18 @@ import { Translations } from './domain/translations/translations';
 import { loadLanguage } from './gen_l10n/l10n';
 import { choosePlatform, platform } from './platform/platform';
 import { exposeTestHooks } from './platform/test_hooks';
+import { GameProvider } from './providers/game_provider';
 import { LocaleProvider } from './providers/locale_provider';
+
+/** About a screen of match rows. */
+const FIRST_ROWS = 10;
+
+/** While the loader plays, the page is mostly idle: the first rows' points are read then. */
+function readFirstRowsAhead(): void {
+  const readAhead = () => read(GameProvider).readPointsAhead(FIRST_ROWS);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(readAhead, { timeout: 1500 });
+  else setTimeout(readAhead, 500);
+}
 
 /** Start-up in its fixed order, then the app root. */
 export async function startApp(): Promise<void> {
@@ -17,6 +28,7 @@ export async function startApp(): Promise<void> {
   prepareAppRoot();
   exposeTestHooks();
   await Bootstrap.init();
+  readFirstRowsAhead();
   // The texts of the language shown come with the first download; the others are fetched later.
   const texts = loadLanguage(Translations.frameLanguage(read(LocaleProvider).locale));
   void Promise.all([platform.orientation.lockPortraitUp(), texts]).then(() => {

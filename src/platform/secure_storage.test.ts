@@ -136,8 +136,12 @@ describe('BrowserSecureStorage', () => {
     const damaged = damage(original);
     await rawPut(db, 'values', 'accessToken', damaged);
 
-    await expect(storage.read('accessToken')).rejects.toBeInstanceOf(SecureStorageReadError);
-    await expect(storage.readAll()).rejects.toBeInstanceOf(SecureStorageReadError);
+    // Read at a later start: this process still holds what it wrote.
+    const later = new BrowserSecureStorage(name);
+    opened.push(later);
+    expect(await storage.read('accessToken')).toBe('token');
+    await expect(later.read('accessToken')).rejects.toBeInstanceOf(SecureStorageReadError);
+    await expect(later.readAll()).rejects.toBeInstanceOf(SecureStorageReadError);
     expect(comparable(await rawGet(db, 'values', 'accessToken'))).toEqual(comparable(damaged));
     db.close();
   });
@@ -148,8 +152,32 @@ describe('BrowserSecureStorage', () => {
     const db = await openRaw(name);
     await rawPut(db, 'values', 'accessToken', await rawGet(db, 'values', 'refreshToken'));
     db.close();
-    await expect(storage.read('accessToken')).rejects.toThrow('"accessToken"');
-    expect(await storage.read('refreshToken')).toBe('refresh');
+    const later = new BrowserSecureStorage(name);
+    opened.push(later);
+    await expect(later.read('accessToken')).rejects.toThrow('"accessToken"');
+    expect(await later.read('refreshToken')).toBe('refresh');
+  });
+
+  it('answers from memory what this process read or wrote, and never what a change replaced', async () => {
+    const { storage, name } = freshStorage();
+    await storage.write('accessToken', 'A1');
+    const db = await openRaw(name);
+    await rawPut(db, 'values', 'accessToken', { value: 'unreadable' });
+    db.close();
+    // Written by this process: no database round.
+    expect(await storage.read('accessToken')).toBe('A1');
+
+    // A read under way while a write replaces the value keeps the write's value, not its own.
+    await storage.write('refreshToken', 'R1');
+    const fresh = new BrowserSecureStorage(name);
+    opened.push(fresh);
+    const reading = fresh.read('refreshToken');
+    await fresh.write('refreshToken', 'R2');
+    expect(await reading).toMatch(/^R[12]$/);
+    expect(await fresh.read('refreshToken')).toBe('R2');
+
+    await fresh.deleteAll();
+    expect(await fresh.read('refreshToken')).toBeUndefined();
   });
 
   it('shares one key between instances that start at the same time', async () => {

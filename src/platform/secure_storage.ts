@@ -68,24 +68,38 @@ function isCryptoKey(value: unknown): value is CryptoKey {
 export class BrowserSecureStorage implements SecureStorage {
   private database: Promise<IDBDatabase> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  /**
+   * Values read or written by this process, held in memory only: a request's token read then
+   * waits for no database or decryption round, which a busy page would hold back behind its work.
+   */
+  private readonly known = new Map<string, string | undefined>();
+  /** Bumped by every change, so a read that began before one does not keep what it found. */
+  private changes = 0;
 
   constructor(private readonly databaseName: string = SECURE_STORAGE_DATABASE) {}
 
   async read(key: string): Promise<string | undefined> {
+    if (this.known.has(key)) return this.known.get(key);
+    const before = this.changes;
     const db = await this.openDatabase();
     const stored: unknown = await requestResult(
       db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key),
     );
-    if (stored === undefined) return undefined;
-    return this.decrypt(key, stored);
+    const value = stored === undefined ? undefined : await this.decrypt(key, stored);
+    if (before === this.changes) this.known.set(key, value);
+    return value;
   }
 
   async write(key: string, value: string): Promise<void> {
+    this.changes++;
+    this.known.delete(key);
     const record = await this.encrypt(key, value);
     const db = await this.openDatabase();
     const transaction = db.transaction(VALUE_STORE, 'readwrite');
     transaction.objectStore(VALUE_STORE).put(record, key);
     await transactionDone(transaction);
+    this.changes++;
+    this.known.set(key, value);
   }
 
   async readAll(): Promise<Record<string, string>> {
@@ -106,14 +120,20 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async deleteAll(): Promise<void> {
+    this.changes++;
+    this.known.clear();
     const db = await this.openDatabase();
     const transaction = db.transaction(VALUE_STORE, 'readwrite');
     transaction.objectStore(VALUE_STORE).clear();
     await transactionDone(transaction);
+    this.changes++;
+    this.known.clear();
   }
 
   /** Closes the connection (another tab or a test may then delete the database). */
   async close(): Promise<void> {
+    this.changes++;
+    this.known.clear();
     const pending = this.database;
     this.database = undefined;
     this.key = undefined;

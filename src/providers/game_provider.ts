@@ -64,6 +64,14 @@ export class GameProvider extends ChangeNotifier {
   get games(): Game[] {
     return this.filters()?.hasAnyFilterActive() ? this._filtered : this._allGames;
   }
+  /**
+   * Reads the points of the `count` newest listed matches out of the store, so their rows, when
+   * they first draw, find the set scores in memory. For idle time: it changes nothing anyone sees.
+   */
+  readPointsAhead(count: number): void {
+    // Before the first sync the list is in the store's order.
+    for (const game of [...this.games].sort(newestFirst).slice(0, count)) void game.points;
+  }
 
   /** Stores the filtered list as given and notifies. */
   setGames(games: Game[]): void {

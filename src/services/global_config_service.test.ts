@@ -75,6 +75,8 @@ describe('GlobalConfigService over a damaged store', () => {
     await storage.write(StorageKeys.LANGUAGE, 'de');
     await storage.write(StorageKeys.ACCESS_TOKEN, 'A1');
     await damage(name, damaged);
+    // A later start: nothing of what this process wrote is held any more.
+    await storage.close();
     const recorded = vi.spyOn(LoggerService, 'recordError').mockImplementation(() => undefined);
     installPlatform({
       secureStorage: storage,

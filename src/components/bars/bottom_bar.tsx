@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/app_icon';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { stackNavigatorInstance } from '../../core/app_handle';
 import { useWatch } from '../../core/holders';
@@ -84,7 +84,7 @@ export function BottomBar(props: { tabs: readonly MainTabLook[] }) {
             }}
           >
             <span style={pill}>
-              <IonIcon icon={tab.icon} aria-hidden="true" style={{ fontSize: 22, color, transition }} />
+              <AppIcon icon={tab.icon} aria-hidden="true" style={{ fontSize: 22, color, transition }} />
               <span
                 style={{
                   fontSize: 12,

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { chevronBackOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../../domain/styles/colors';
@@ -40,7 +40,7 @@ export function BackButtonHeader(props: BackButtonHeaderProps) {
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={chevronBackOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+        <AppIcon icon={chevronBackOutline} aria-hidden="true" style={{ fontSize: 24 }} />
       </button>
       {props.children}
     </Row>

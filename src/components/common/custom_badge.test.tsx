@@ -27,12 +27,12 @@ describe('CustomBadge', () => {
     const { container } = render(<CustomBadge color={AppColors.green} icon={trophy} text="3" />);
     const badge = screen.getByTestId('custom-badge');
     expect(badge).toHaveStyle({ background: withOpacity(AppColors.green, 0.2), color: AppColors.green });
-    expect(container.querySelector('ion-icon')).not.toBeNull();
+    expect(container.querySelector('.app-icon')).not.toBeNull();
     expect(screen.getByText('3')).toBeInTheDocument();
   });
 
   it('leaves the icon out when there is none', () => {
     const { container } = render(<CustomBadge color={AppColors.green} text="3" />);
-    expect(container.querySelector('ion-icon')).toBeNull();
+    expect(container.querySelector('.app-icon')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { withOpacity } from '../../domain/styles/colors';
 
 const BADGE_WIDTHS: Readonly<Record<number, number>> = { 1: 45, 2: 50, 3: 60, 4: 65 };
@@ -39,7 +39,7 @@ export function CustomBadge(props: CustomBadgeProps) {
         whiteSpace: 'nowrap',
       }}
     >
-      {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 14 }} />}
+      {icon !== undefined && <AppIcon icon={icon} aria-hidden="true" style={{ color, fontSize: 14 }} />}
       <span>{text}</span>
     </div>
   );

@@ -135,8 +135,8 @@ describe('CustomRadioButton', () => {
       />,
     );
     expect(screen.queryByText('Custom')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Custom' }).querySelector('ion-icon')).not.toBeNull();
-    expect(container.querySelectorAll('ion-icon')).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'Custom' }).querySelector('.app-icon')).not.toBeNull();
+    expect(container.querySelectorAll('.app-icon')).toHaveLength(1);
   });
 
   it('refuses a default value that is not among its values', () => {

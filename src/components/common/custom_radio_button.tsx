@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from './app_icon';
 import { calendarOutline } from 'ionicons/icons';
 import { useImperativeHandle, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { AppColors } from '../../domain/styles/colors';
@@ -109,7 +109,7 @@ export function CustomRadioButton<T>({ ref, ...props }: CustomRadioButtonProps<T
               }}
             >
               {calendarValue !== undefined && Object.is(value, calendarValue) ? (
-                <IonIcon
+                <AppIcon
                   icon={calendarOutline}
                   aria-hidden="true"
                   style={{ color: AppColors.white, fontSize: 20 }}

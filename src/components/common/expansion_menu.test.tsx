@@ -62,7 +62,7 @@ describe('ExpansionMenu', () => {
       fontSize: '10px',
     });
     // The chevron and the leading icon.
-    expect(container.querySelectorAll('ion-icon')).toHaveLength(2);
+    expect(container.querySelectorAll('.app-icon')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button'));
     expect(screen.getByText('The bars count won points.').style.fontSize).toBe('14px');
   });

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { AppIcon } from './app_icon';
+import { IonRippleEffect } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '../../domain/styles/colors';
@@ -110,7 +111,7 @@ function ExpansionTile(props: { item: ExpansionMenuItem }) {
       >
         {item instanceof ExpansionMenuTextItem && (
           <>
-            <IonIcon icon={item.icon} aria-hidden="true" style={{ color: AppColors.accent, fontSize: 20 }} />
+            <AppIcon icon={item.icon} aria-hidden="true" style={{ color: AppColors.accent, fontSize: 20 }} />
             <span
               aria-hidden="true"
               style={{ alignSelf: 'stretch', width: 1, background: AppColors.surfaceBorder }}
@@ -128,7 +129,7 @@ function ExpansionTile(props: { item: ExpansionMenuItem }) {
             transition: `transform ${CHEVRON_TURN_MS}ms ease`,
           }}
         >
-          <IonIcon icon={chevronDown} style={{ color: AppColors.white, fontSize: 18 }} />
+          <AppIcon icon={chevronDown} style={{ color: AppColors.white, fontSize: 18 }} />
         </span>
         <IonRippleEffect />
       </button>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/app_icon';
 import { chevronForward } from 'ionicons/icons';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { sp } from '../../core/units';
@@ -30,7 +30,7 @@ export function RecordSeeGameLink() {
       }}
     >
       <span>{texts.record_seeGame}</span>
-      <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: sp(13) }} />
+      <AppIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: sp(13) }} />
     </div>
   );
 }

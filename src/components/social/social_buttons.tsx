@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/app_icon';
 import { logoFacebook, logoInstagram, logoLinkedin } from 'ionicons/icons';
 import { Routes, type RouteName } from '../../domain/routes';
 import type { SocialNetwork } from '../../domain/settings';
@@ -63,7 +63,7 @@ function SocialButton(props: SocialButtonProps & { network: SocialNetwork }) {
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size, width: size, height: size }} />
+      <AppIcon icon={icon} aria-hidden="true" style={{ fontSize: size, width: size, height: size }} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/app_icon';
 import { watchOutline } from 'ionicons/icons';
 import { AppColors } from '../../domain/styles/colors';
 
@@ -18,7 +18,7 @@ export function SyncWatchIcon({ size = SYNC_WATCH_ICON_SIZE }: { size?: number }
         color: AppColors.white,
       }}
     >
-      <IonIcon
+      <AppIcon
         icon={watchOutline}
         aria-hidden="true"
         style={{ fontSize: size, width: size, height: size, color: AppColors.white }}

@@ -42,6 +42,6 @@ describe('NoGamesMatchFilterCriteriaScreen', () => {
     expect(page).toHaveTextContent('No games');
     const sentence = screen.getByText(/Change the filters criteria/);
     expect(sentence).toHaveTextContent('pressing the icon ( ) at the top bar.');
-    expect(sentence.querySelector('ion-icon')).not.toBeNull();
+    expect(sentence.querySelector('.app-icon')).not.toBeNull();
   });
 });

@@ -1,5 +1,5 @@
+import { AppIcon } from '../../components/common/app_icon';
 import { ScreenNames } from '../../domain/routes';
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, timerOutline } from 'ionicons/icons';
 import { useMemo, type KeyboardEvent } from 'react';
 import { ResultColors } from '../../components/score_boards/result_colors';
@@ -125,11 +125,11 @@ export function ItemListViewMatches(props: { game: Game }) {
         }}
       >
         <span style={detail}>
-          <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 14 }} />
+          <AppIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: 14 }} />
           <span data-testid="game-row-date">{formatMatchDate(game.startDate)}</span>
         </span>
         <span style={detail}>
-          <IonIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: 14 }} />
+          <AppIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: 14 }} />
           <span data-testid="game-row-duration" style={{ fontVariantNumeric: 'tabular-nums' }}>
             {formatMatchDuration(game.duration)}
           </span>

@@ -1,5 +1,6 @@
 import { ScreenNames } from '../../domain/routes';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ItemListViewMatchesPlaceholder } from '../../components/placeholders/item_list_view_matches_placeholder';
 import { useRead, useWatch } from '../../core/holders';
 import { GameProvider } from '../../providers/game_provider';
@@ -53,7 +54,8 @@ export function MainGamesScreen() {
     if (started.current) return;
     started.current = true;
     AnalyticsService.logScreenView(ScreenNames.mainGames);
-    void syncMatches(listView).finally(() => setSyncing(false));
+    // The rows draw in the task the sync ends in, ahead of whatever else the page has queued.
+    void syncMatches(listView).finally(() => flushSync(() => setSyncing(false)));
   }, [listView]);
 
   useEffect(() => {

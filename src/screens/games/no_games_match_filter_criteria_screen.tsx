@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { settingsOutline } from 'ionicons/icons';
 import { TextHeader, TextSubheader } from '../../components/common/headers';
 import { sh } from '../../core/units';
@@ -15,7 +15,7 @@ export function NoGamesMatchFilterCriteriaScreen() {
         <TextSubheader text={texts.noGamesMatchFilterCriteria_subtitle} bottomMargin={sh(3)} />
         <p style={{ ...emptyStateParagraph, textAlign: 'center' }}>
           {texts.noGamesMatchFilterCriteria_text}
-          <IonIcon icon={settingsOutline} aria-hidden="true" style={inlineIcon(16)} />
+          <AppIcon icon={settingsOutline} aria-hidden="true" style={inlineIcon(16)} />
           {texts.noGamesMatchFilterCriteria_text2}
         </p>
       </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { logoAndroid, logoApple } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { DividerCustom } from '../../components/common/dividers';
@@ -35,9 +35,9 @@ export function PlayAtLeastOneGameScreen() {
         <DividerCustom title={texts.playAtLeastOneGame_firstStepsSeparator} />
         <p style={step}>
           {texts.playAtLeastOneGame_firstStep}
-          <IonIcon icon={logoAndroid} aria-label="Android" style={inlineIcon(16)} />
+          <AppIcon icon={logoAndroid} aria-label="Android" style={inlineIcon(16)} />
           {texts.playAtLeastOneGame_firstStep_2}
-          <IonIcon icon={logoApple} aria-label="Apple" style={inlineIcon(16)} />.
+          <AppIcon icon={logoApple} aria-label="Apple" style={inlineIcon(16)} />.
         </p>
         <p style={step}>
           {texts.playAtLeastOneGame_secondStep}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { trashOutline } from 'ionicons/icons';
 import {
   useEffect,
@@ -246,7 +246,7 @@ export function SwipeToDelete(props: SwipeToDeleteProps) {
           }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-            <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+            <AppIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: 24 }} />
             <span style={{ fontSize: 13, fontWeight: 500 }}>{texts.common_delete}</span>
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { timerOutline } from 'ionicons/icons';
 import { lazy, Suspense, type RefObject } from 'react';
 import { BADGES_BAR_HEIGHT, BadgesBar } from '../../components/analytics/badges_bar';
@@ -102,7 +102,7 @@ function ScoresColumn(props: { game: Game; cluePoints: readonly Point[] }) {
           fontSize: sp(13),
         }}
       >
-        <IonIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: sp(14) }} />
+        <AppIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: sp(14) }} />
         <span style={{ fontVariantNumeric: 'tabular-nums' }}>{Utils.formatDuration(game.duration)}</span>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { chevronForward } from 'ionicons/icons';
 import {
   useCallback,
@@ -246,7 +246,7 @@ export function OnboardingPager(props: OnboardingPagerProps) {
                 cursor: 'pointer',
               }}
             >
-              <IonIcon
+              <AppIcon
                 icon={chevronForward}
                 aria-hidden="true"
                 style={{ fontSize: 26, color: AppColors.white }}

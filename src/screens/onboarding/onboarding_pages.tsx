@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { add } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { PrimaryButton } from '../../components/common/primary_button';
@@ -201,7 +201,7 @@ function InlinePlusIcon() {
   };
   return (
     <span data-testid="onboarding-plus-icon" style={frame}>
-      <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 14, color: AppColors.accent }} />
+      <AppIcon icon={add} aria-hidden="true" style={{ fontSize: 14, color: AppColors.accent }} />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { newspaperOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AutoSizeText } from '../../components/common/auto_size_text';
@@ -26,7 +26,7 @@ function ChangelogCard(props: { item: ChangelogItem }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <IonIcon
+        <AppIcon
           icon={newspaperOutline}
           aria-hidden="true"
           style={{ fontSize: 20, color: AppColors.accent, flexShrink: 0 }}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { flagOutline } from 'ionicons/icons';
 import { AssetAnimation } from '../../components/modal_bottom/asset_animation';
 import { DropdownItem } from '../../components/modal_bottom/dropdown_item';
@@ -79,7 +79,7 @@ export function LanguageSelectorDropdown() {
         )}
         <MenuRowLabel text={current.label} />
       </span>
-      <IonIcon icon={flagOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+      <AppIcon icon={flagOutline} aria-hidden="true" style={{ fontSize: 20 }} />
     </ModalBottomDropdownSelector>
   );
 }

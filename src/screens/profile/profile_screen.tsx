@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import {
   documentTextOutline,
   keyOutline,
@@ -31,7 +31,7 @@ function MenuRow(props: { testId: string; label: string; icon: string; onTap: ()
   return (
     <ProfileMenuItem testId={props.testId} onTap={props.onTap}>
       <MenuRowLabel text={props.label} color={props.color} />
-      <IonIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 20, color: props.color }} />
+      <AppIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 20, color: props.color }} />
     </ProfileMenuItem>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { heartOutline, chevronDown } from 'ionicons/icons';
 import { useRef } from 'react';
 import { TextSubheader } from '../../components/common/headers';
@@ -71,7 +71,7 @@ export function UserFeedbackSheet(props: { types: readonly DropdownItem[] }) {
           }}
         >
           <MenuRowLabel text={feedback.type ?? texts.userFeedback_typeSelectAType} />
-          <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 18 }} />
+          <AppIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 18 }} />
         </ModalBottomDropdownSelector>
       </div>
       <ModalBottomItem>
@@ -133,7 +133,7 @@ export function UserFeedback() {
   return (
     <ProfileMenuItem testId="profile-row-feedback" onTap={open}>
       <MenuRowLabel text={texts.userFeedback_profileItemTitle} />
-      <IonIcon icon={heartOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+      <AppIcon icon={heartOutline} aria-hidden="true" style={{ fontSize: 20 }} />
     </ProfileMenuItem>
   );
 }

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
 import { personAddOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PrimaryButton, PrimaryButtonSize } from '../../components/common/primary_button';
@@ -157,7 +157,7 @@ export function UserProfile() {
             cursor: 'pointer',
           }}
         >
-          <IonIcon icon={personAddOutline} aria-hidden="true" style={{ fontSize: 26 }} />
+          <AppIcon icon={personAddOutline} aria-hidden="true" style={{ fontSize: 26 }} />
         </button>
       </div>
     </section>

@@ -52,7 +52,7 @@ describe('NoInternetScreen', () => {
     expect(screen.getByText('No internet connection')).toBeInTheDocument();
     expect(screen.getByText('Restore the connection to keep using the app!')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Check connection' })).toBeInTheDocument();
-    expect(page.querySelector('ion-icon')).not.toBeNull();
+    expect(page.querySelector('.app-icon')).not.toBeNull();
   });
 
   it('answers the button with the red notice and nothing else', () => {

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
+import { IonContent, IonPage } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { TextHeader, TextSubheader } from '../../components/common/headers';
@@ -21,7 +22,7 @@ export function NoInternetScreen() {
         <div data-testid="no-internet-screen" style={systemPageColumn}>
           <TextHeader text={texts.noInternetScreen_title} bottomMargin={sh(1)} />
           <TextSubheader text={texts.noInternetScreen_subtitle} bottomMargin={sh(4)} />
-          <IonIcon
+          <AppIcon
             icon={cloudOfflineOutline}
             aria-hidden="true"
             style={{ fontSize: sw(30), color: AppColors.white, marginBottom: sh(4) }}

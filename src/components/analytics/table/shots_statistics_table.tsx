@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../../common/app_icon';
+import { IonSpinner } from '@ionic/react';
 import type { Game } from '../../../domain/models/Game';
 import { SHOT_KINDS } from '../../../domain/models/Statistic';
 import {
@@ -74,7 +75,7 @@ export function ShotsStatisticsTable(props: { games: readonly Game[]; windowSize
       <PersonalRecordGroupContainer
         title={texts.statisticWidget_shotsStatisticsTable.toUpperCase()}
         icon={
-          <IonIcon
+          <AppIcon
             icon={racketOutline}
             aria-hidden="true"
             style={{ fontSize: 18, color: withOpacity(AppColors.white, 0.6) }}

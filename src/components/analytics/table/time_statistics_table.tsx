@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../../common/app_icon';
+import { IonSpinner } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { Game } from '../../../domain/models/Game';
@@ -85,7 +86,7 @@ export function TimeStatisticsTable(props: { games: readonly Game[] }) {
       <PersonalRecordGroupContainer
         title={texts.statisticWidget_timeStatisticsTable.toUpperCase()}
         icon={
-          <IonIcon
+          <AppIcon
             icon={timerOutline}
             aria-hidden="true"
             style={{ fontSize: 18, color: withOpacity(AppColors.white, 0.6) }}

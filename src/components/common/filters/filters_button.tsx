@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../app_icon';
 import { settingsSharp } from 'ionicons/icons';
 import { useWatch } from '../../../core/holders';
 import { AppColors } from '../../../domain/styles/colors';
@@ -23,7 +23,7 @@ export function FiltersButton() {
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={settingsSharp} aria-hidden="true" style={{ color: AppColors.white, fontSize: 22 }} />
+      <AppIcon icon={settingsSharp} aria-hidden="true" style={{ color: AppColors.white, fontSize: 22 }} />
       <span
         aria-hidden="true"
         style={{

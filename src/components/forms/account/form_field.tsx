@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../common/app_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type InputHTMLAttributes, type Ref } from 'react';
 import { AppColors } from '../../../domain/styles/colors';
@@ -116,7 +116,7 @@ export function PasswordField(props: PasswordFieldProps) {
           cursor: 'pointer',
         }}
       >
-        <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+        <AppIcon icon={hidden ? eyeOffOutline : eyeOutline} aria-hidden="true" style={{ fontSize: 22 }} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../common/app_icon';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../domain/styles/colors';
@@ -72,7 +72,7 @@ export function CitySearch(props: {
     <div data-testid="city-search" style={{ padding: '8px 16px 24px', color: AppColors.text }}>
       <p style={{ margin: '0 0 10px', opacity: 0.6, fontSize: 14 }}>{`${texts.common_search}...`}</p>
       <div style={{ position: 'relative' }}>
-        <IonIcon
+        <AppIcon
           icon={locationOutline}
           aria-hidden="true"
           style={{ position: 'absolute', left: 14, top: 15, fontSize: 22, color: AppColors.text }}

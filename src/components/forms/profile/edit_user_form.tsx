@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../common/app_icon';
 import { calendarOutline, chevronDownOutline, locationOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { read, useWatch } from '../../../core/holders';
@@ -150,7 +150,7 @@ function TapField(props: { testId: string; hint: string; text: string; icon: str
         cursor: 'pointer',
       }}
     >
-      <IonIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 20, flexShrink: 0 }} />
+      <AppIcon icon={props.icon} aria-hidden="true" style={{ fontSize: 20, flexShrink: 0 }} />
       <span
         data-testid={`${props.testId}-text`}
         style={{
@@ -180,7 +180,7 @@ function ChoiceRow(props: { choice: Choice; text: string; provider: EditUserProv
       }}
     >
       <span data-testid={`edit-${choice}-text`}>{props.text}</span>
-      <IonIcon icon={chevronDownOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+      <AppIcon icon={chevronDownOutline} aria-hidden="true" style={{ fontSize: 20 }} />
     </ModalBottomDropdownSelector>
   );
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { AppIcon } from '../../common/app_icon';
+import { IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { sp } from '../../../core/units';
@@ -21,7 +22,7 @@ export function RecordMatchChevron(props: { shown: boolean }) {
       style={{ width: sp(RECORD_CHEVRON_WIDTH), display: 'inline-flex', justifyContent: 'flex-end' }}
     >
       {props.shown && (
-        <IonIcon
+        <AppIcon
           icon={chevronForward}
           aria-hidden="true"
           style={{ color: AppColors.accent, fontSize: sp(16) }}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../../common/app_icon';
 import { flame, thumbsDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { sp } from '../../../core/units';
@@ -56,7 +56,7 @@ export function StreakPointPersonalRecordWidget(props: StreakPointPersonalRecord
         : texts.record_winningStreakPoint_title
       ).toUpperCase()}
       icon={
-        <IonIcon
+        <AppIcon
           icon={losing ? thumbsDown : flame}
           aria-hidden="true"
           style={{ fontSize: sp(losing ? 16 : 18), color: iconColor }}
