@@ -19,6 +19,8 @@ export const Routes = {
   facebookWebview: '/mobile_facebookWebviewScreen',
   editProfile: '/mobile_editProfile',
   legalSettings: '/mobile_legalSettingsScreen',
+  followersList: '/mobile_followersListScreen',
+  addFollower: '/mobile_addFollowerScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
