@@ -31,16 +31,30 @@ export function FollowsScreen() {
   const [tab, setTab] = useState<FollowsTab>(() => followsTabOf(appHandle.navigator.current.args));
   const pager = useRef<HTMLDivElement>(null);
 
-  // The pager starts on the chosen tab, without a visible scroll.
+  // The tab the pager must show when it is laid out anew; kept beside the state for the observer.
+  const shownTab = useRef(tab);
+  const show = (next: FollowsTab): void => {
+    shownTab.current = next;
+    setTab(next);
+  };
+
+  // The pager shows the chosen tab from the start, and again whenever it gets a new width (the
+  // screen is laid out only once it enters), without a visible scroll.
   useLayoutEffect(() => {
     const element = pager.current;
-    if (element) element.scrollLeft = tab * element.clientWidth;
-    // Only the opening tab; later changes scroll themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (!element) return;
+    const place = (): void => {
+      if (element.clientWidth > 0) element.scrollLeft = shownTab.current * element.clientWidth;
+    };
+    place();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
 
   const select = (next: FollowsTab): void => {
-    setTab(next);
+    show(next);
     const element = pager.current;
     element?.scrollTo?.({ left: next * element.clientWidth, behavior: 'smooth' });
   };
@@ -49,7 +63,7 @@ export function FollowsScreen() {
   const onSwiped = (): void => {
     const element = pager.current;
     if (!element || element.clientWidth === 0) return;
-    setTab(followsTabOf(Math.round(element.scrollLeft / element.clientWidth)));
+    show(followsTabOf(Math.round(element.scrollLeft / element.clientWidth)));
   };
 
   const tabs = [
