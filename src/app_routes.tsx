@@ -43,6 +43,12 @@ const EditProfile = lazyScreen(() =>
 const LegalSettingsScreen = lazyScreen(() =>
   import('./screens/legal/legal_settings_screen').then((m) => m.LegalSettingsScreen),
 );
+const FollowsScreen = lazyScreen(() =>
+  import('./screens/follows/follows_screen').then((m) => m.FollowsScreen),
+);
+const AddFollowerScreen = lazyScreen(() =>
+  import('./screens/follows/add_follower_screen').then((m) => m.AddFollowerScreen),
+);
 
 /** Route name -> screen. A route joins this table together with its screen; the navigator refuses any other name. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
@@ -63,6 +69,8 @@ export const routes: Readonly<Record<RouteName, ComponentType>> = {
   [Routes.editProfile]: EditProfile,
   [Routes.legalSettings]: LegalSettingsScreen,
   [Routes.mainStatistics]: LazyMainStatisticsScreen,
+  [Routes.followersList]: FollowsScreen,
+  [Routes.addFollower]: AddFollowerScreen,
 };
 
 export function routeNames(): RouteName[] {
@@ -85,4 +93,6 @@ export const lazyRouteScreens = [
   LegalSettingsScreen,
   ProfileTabPage,
   LazyMainStatisticsScreen,
+  FollowsScreen,
+  AddFollowerScreen,
 ] as const;

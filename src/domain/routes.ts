@@ -20,6 +20,8 @@ export const Routes = {
   editProfile: '/mobile_editProfile',
   legalSettings: '/mobile_legalSettingsScreen',
   mainStatistics: '/mobile_mainStatisticsScreen',
+  followersList: '/mobile_followersListScreen',
+  addFollower: '/mobile_addFollowerScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -61,7 +61,7 @@ export class RouterService {
   }
 
   /** Opens a screen from a tap: a route that cannot open is logged, never thrown at the tap. */
-  static open(name: RouteName, options: NavigateOptions = {}): void {
+  static open(name: RouteName, options: NavigateOptions & { arguments?: unknown } = {}): void {
     try {
       RouterService.pushNamed(name, options).catch((error: unknown) =>
         LoggerService.recordError(error, name),

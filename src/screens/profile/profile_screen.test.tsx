@@ -75,6 +75,25 @@ describe('UserProfile', () => {
     expect(fetches()).toBe(4);
   });
 
+  it('the counts and the add-friend icon open their screens, each a screen view', async () => {
+    const views = vi.spyOn(AnalyticsService, 'logScreenView');
+    renderInEnglish(<UserProfile />);
+    await settle();
+    fireEvent.click(screen.getByTestId('profile-followers'));
+    fireEvent.click(screen.getByTestId('profile-following'));
+    fireEvent.click(screen.getByTestId('profile-add-friend'));
+    expect(env.navigator.calls).toEqual([
+      { action: 'push', name: '/mobile_followersListScreen', args: 0 },
+      { action: 'push', name: '/mobile_followersListScreen', args: 1 },
+      { action: 'push', name: '/mobile_addFollowerScreen', args: undefined },
+    ]);
+    expect(views.mock.calls).toEqual([
+      ['mobile_followersListScreen'],
+      ['mobile_followersListScreen'],
+      ['mobile_addFollowerScreen'],
+    ]);
+  });
+
   it('a failed count shows an empty text', async () => {
     env.transport.handler = () => ({ status: 500, body: {} });
     renderInEnglish(<UserProfile />);

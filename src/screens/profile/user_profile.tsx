@@ -43,9 +43,10 @@ export function useFollowCount(fetch: (follows: FollowProvider) => Promise<strin
 const followersCount = (follows: FollowProvider) => follows.getFollowers();
 const followingCount = (follows: FollowProvider) => follows.getFollowing();
 
-// The screens these lead to come with the social features; until then a tap does nothing.
-const notYetOpen = (): void => undefined;
 const openProfileEditing = (): void => RouterService.open(Routes.editProfile);
+const openFollowers = (): void => RouterService.open(Routes.followersList, { arguments: 0 });
+const openFollowing = (): void => RouterService.open(Routes.followersList, { arguments: 1 });
+const openAddFollower = (): void => RouterService.open(Routes.addFollower);
 
 /** The user card: avatar, follow counts, hand and side, name and code, edit and add-friend. */
 export function UserProfile() {
@@ -79,13 +80,13 @@ export function UserProfile() {
           testId="profile-followers"
           title={texts.userProfile_followersTitle}
           count={followers}
-          onTap={notYetOpen}
+          onTap={openFollowers}
         />
         <FollowerBadge
           testId="profile-following"
           title={texts.userProfile_followedTitle}
           count={following}
-          onTap={notYetOpen}
+          onTap={openFollowing}
         />
         <button
           type="button"
@@ -147,7 +148,7 @@ export function UserProfile() {
           type="button"
           data-testid="profile-add-friend"
           aria-label={texts.addFollowerScreen_addNewFriend}
-          onClick={notYetOpen}
+          onClick={openAddFollower}
           style={{
             display: 'flex',
             padding: 8,
