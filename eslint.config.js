@@ -33,6 +33,19 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonIcon'],
+              message:
+                'Icons are drawn with AppIcon (components/common/app_icon), without a custom element each.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

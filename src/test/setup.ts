@@ -12,6 +12,9 @@ connectBoxStore();
 // Charts draw on a canvas, which jsdom lacks.
 installTestCanvas();
 
+// jsdom lays nothing out, so it has no scrolling into view either.
+Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+
 // The app fetches each catalog when it is needed; tests read any language at once.
 await loadAllLanguages();
 

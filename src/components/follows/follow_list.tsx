@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { AppIcon } from '../common/app_icon';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useRead } from '../../core/holders';
@@ -128,7 +128,7 @@ function SearchableFollowList(props: {
           onChange={(event) => setQuery(event.target.value)}
           style={{ ...fieldStyle(false), paddingRight: 48 }}
         />
-        <IonIcon
+        <AppIcon
           icon={searchOutline}
           aria-hidden="true"
           style={{ position: 'absolute', right: 30, top: 27, fontSize: 22, color: AppColors.white }}

@@ -8,6 +8,7 @@ import type { RefreshTokenStatus } from '../../services/api/refresh_token_status
 import type { SessionPort } from '../../services/api/session_port';
 import { endStoredSession, refreshTokenPair } from '../../services/api/session_tokens';
 import { UINotifierService } from '../../services/ui_notifier_service';
+import { FollowProvider } from '../users/follow_provider';
 import { AccountForm } from './account_form';
 import { autoSignIn, LoginStatus, signInWithGoogle, signInWithPassword } from './session';
 import { signInWatch } from './watch_sign_in';
@@ -132,6 +133,8 @@ export class LoginProvider extends AccountForm {
         // Google keeps its own session; ours is over either way.
       }
     }
+    // What was fetched for this account is not shown to the next one.
+    read(FollowProvider).clearLists();
     this.notifyListeners();
     return LoginStatus.notLoggedIn;
   }

@@ -5,6 +5,7 @@ import { read } from '../../core/holders';
 import { lookupAppLocalizations } from '../../gen_l10n/l10n';
 import { Routes } from '../../domain/routes';
 import { StorageKeys } from '../../services/storage_service';
+import { LoginProvider } from '../account/login_provider';
 import { setUpAccountTest, tearDownAccountTest } from '../../test/account_env';
 import { notices, type ApiTestEnvironment } from '../../test/app_env';
 import { FollowProvider } from './follow_provider';
@@ -102,6 +103,23 @@ describe.each(lists)('FollowProvider.$name', ({ key, path, run }) => {
     answer();
     await expect(fetching).resolves.toBe('1');
     expect(held(key)).toEqual([7]);
+  });
+
+  it('a sign-out forgets the list and the answer of a fetch still under way', async () => {
+    env.transport.handler = () => ({ status: 200, body: { [key]: players(2) } });
+    await run();
+    let answer: () => void = () => undefined;
+    env.transport.handler = () =>
+      new Promise((resolve) => (answer = () => resolve({ status: 200, body: { [key]: players(3) } })));
+    const fetching = run();
+    await expect.poll(() => env.transport.calls.length).toBe(2);
+
+    env.transport.handler = () => ({ status: 200, body: {} });
+    await read(LoginProvider).logout();
+    expect(held(key)).toEqual([]);
+    answer();
+    await fetching;
+    expect(held(key)).toEqual([]);
   });
 
   it('the fetch started last wins: an earlier answer arriving after it is dropped', async () => {

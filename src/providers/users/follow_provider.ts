@@ -81,6 +81,17 @@ export class FollowProvider extends ChangeNotifier {
     this.tellListsListeners();
   }
 
+  /**
+   * Forgets both lists, and the answers of fetches still under way: they belong to the account
+   * that signed out, and a list is otherwise kept until a new answer replaces it.
+   */
+  clearLists(): void {
+    for (const key of ['followers', 'following'] as const) this.stored[key] = ++this.started[key];
+    this._followers = [];
+    this._following = [];
+    this.notifyListeners();
+  }
+
   /** The followers count as short text ("1.2K"), "" when the fetch failed. */
   getFollowers(): Promise<string> {
     return this.fetchList('followers', Endpoints.userFollowers);

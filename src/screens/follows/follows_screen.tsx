@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { AppIcon } from '../../components/common/app_icon';
+import { IonContent, IonPage } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BackButtonHeader } from '../../components/common/back_button_header';
@@ -102,7 +103,7 @@ export function FollowsScreen() {
                 cursor: 'pointer',
               }}
             >
-              <IonIcon icon={personAddOutline} aria-hidden="true" style={{ fontSize: 24 }} />
+              <AppIcon icon={personAddOutline} aria-hidden="true" style={{ fontSize: 24 }} />
             </button>
           </BackButtonHeader>
           <div
