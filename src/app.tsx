@@ -21,8 +21,8 @@ import { loadAllLanguages } from './gen_l10n/l10n';
 import { activeTexts, TextsScope } from './gen_l10n/texts_scope';
 import { loadQrDecoder } from './platform/qr_scanner';
 import { LocaleProvider } from './providers/locale_provider';
+import { preloadMatchSheet } from './screens/match/lazy_match_screen';
 import { LazyQrScannerScreen } from './screens/qr_scanner/lazy_qr_scanner_screen';
-import { preloadMatchSummaryCharts } from './screens/match/match_summary';
 import { LoadingScreen } from './screens/system/loading_screen';
 import { RenderBoundary, ScreenBoundary, SheetBoundary } from './screens/system/screen_error_view';
 import { LoggerService } from './services/logger_service';
@@ -68,8 +68,8 @@ function prefetchAfterFirstScreen(): void {
         [
           ...lazyRouteScreens.map((screen) => screen.preload),
           LazyQrScannerScreen.preload,
+          preloadMatchSheet,
           preloadFilterSheet,
-          preloadMatchSummaryCharts,
           loadQrDecoder,
           loadAllLanguages,
         ],

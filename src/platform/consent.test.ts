@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserConsentPlatform, CONSENT_FORM_CLASS, ConsentFormError } from './consent';
 
 let consent: BrowserConsentPlatform;
@@ -64,6 +64,7 @@ describe('BrowserConsentPlatform form', () => {
     let closed = false;
     const shown = form.show().then(() => (closed = true));
 
+    await vi.waitFor(() => expect(formButtons()).toHaveLength(2));
     expect(formButtons().map((button) => button.textContent)).toEqual(['Consent', 'Do not consent']);
     expect(document.querySelector('[role="dialog"]')).not.toBeNull();
     expect(closed).toBe(false);

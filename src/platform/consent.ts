@@ -1,6 +1,3 @@
-import { VendorDialogColors as Look } from '../domain/styles/colors';
-import { createDialogShell } from './dialog_shell';
-
 /** The advertising consent as the consent platform keeps it. Settled when notRequired or obtained. */
 export type ConsentPlatformStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
 
@@ -166,65 +163,28 @@ export class BrowserConsentPlatform implements ConsentPlatform {
   private show(): Promise<void> {
     if (this.openForm) return Promise.reject(new ConsentFormError(2, 'A consent form is already shown'));
     return new Promise((resolve) => {
-      const dialog = buildDialog((choice) => form.close(choice));
+      let dialog: HTMLElement | undefined;
       const form: OpenForm = {
         close: (choice) => {
           if (this.openForm !== form) return;
           this.openForm = undefined;
-          dialog.remove();
+          dialog?.remove();
           if (choice) this.setStatus('obtained');
           this.madeChoices.push(choice);
           resolve();
         },
       };
       this.openForm = form;
-      document.body.append(dialog);
-      dialog.querySelector('button')?.focus();
+      // The dialog's code comes with its first showing; if it cannot come, the form closes unanswered.
+      import('./consent_dialog').then(
+        ({ buildConsentDialog }) => {
+          if (this.openForm !== form) return;
+          dialog = buildConsentDialog(CONSENT_FORM_CLASS, (choice) => form.close(choice));
+          document.body.append(dialog);
+          dialog.querySelector('button')?.focus();
+        },
+        () => form.close(undefined),
+      );
     });
   }
-}
-
-function buildDialog(onChoice: (choice: ConsentChoice) => void): HTMLElement {
-  const { backdrop, panel } = createDialogShell({
-    titleId: 'vorlane-consent-title',
-    title: 'Advertising consent',
-  });
-  backdrop.className = CONSENT_FORM_CLASS;
-
-  const text = document.createElement('p');
-  text.textContent = 'May we and our partners use data from this device to show ads that suit you?';
-  Object.assign(text.style, { margin: '0 0 20px', fontSize: '14px', lineHeight: '1.4' });
-
-  const buttons = document.createElement('div');
-  Object.assign(buttons.style, { display: 'flex', flexDirection: 'column', gap: '8px' });
-  buttons.append(
-    button('Consent', 'consent', true, onChoice),
-    button('Do not consent', 'doNotConsent', false, onChoice),
-  );
-
-  panel.append(text, buttons);
-  return backdrop;
-}
-
-function button(
-  label: string,
-  choice: ConsentChoice,
-  primary: boolean,
-  onChoice: (choice: ConsentChoice) => void,
-): HTMLButtonElement {
-  const element = document.createElement('button');
-  element.type = 'button';
-  element.textContent = label;
-  element.dataset.choice = choice;
-  Object.assign(element.style, {
-    padding: '12px',
-    border: primary ? 'none' : `1px solid ${Look.border}`,
-    borderRadius: '8px',
-    background: primary ? Look.accent : 'transparent',
-    color: primary ? Look.onAccent : Look.text,
-    fontSize: '15px',
-    cursor: 'pointer',
-  });
-  element.addEventListener('click', () => onChoice(choice));
-  return element;
 }

@@ -21,6 +21,8 @@ export interface OpenAccountPicker {
   readonly result: Promise<GoogleAccount | null>;
   /** Closes the picker with that answer, as the user would; does nothing once it is closed. */
   close(account: GoogleAccount | null): void;
+  /** Taps the row of that account, as the user would. */
+  choose(accountId: string): void;
 }
 
 /**
@@ -59,7 +61,15 @@ export function showGoogleAccountPicker(accounts: readonly GoogleAccount[]): Ope
   document.addEventListener('ionBackButton', onBack);
   document.body.append(dialog);
   dialog.querySelector('button')?.focus();
-  return { result, close };
+  const choose = (accountId: string): void => {
+    const rows = dialog.querySelectorAll<HTMLButtonElement>('button[data-testid]');
+    const row = Array.from(rows).find(
+      (button) => button.dataset.testid === googleAccountRowTestId(accountId),
+    );
+    if (!row) throw new Error(`The picker lists no account ${accountId}`);
+    row.click();
+  };
+  return { result, close, choose };
 }
 
 function buildDialog(

@@ -1,9 +1,6 @@
 import { DotEnv } from '../services/dot_env';
-import {
-  googleAccountRowTestId,
-  showGoogleAccountPicker,
-  type OpenAccountPicker,
-} from './google_account_picker';
+// The picker is fetched with its first use: nobody else needs it.
+import type { OpenAccountPicker } from './google_account_picker';
 
 /** A Google account as the sign-in hands it to the app. */
 export interface GoogleAccount {
@@ -121,13 +118,7 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
 
   /** Picks an account in the open picker, as the user would. */
   choose(accountId: string): void {
-    this.requirePicker();
-    const rows = document.querySelectorAll<HTMLButtonElement>('button[data-testid]');
-    const row = Array.from(rows).find(
-      (button) => button.dataset.testid === googleAccountRowTestId(accountId),
-    );
-    if (!row) throw new Error(`The picker lists no account ${accountId}`);
-    row.click();
+    this.requirePicker().choose(accountId);
   }
 
   cancelPicker(): void {
@@ -135,7 +126,10 @@ export class BrowserGoogleSignIn implements GoogleSignIn {
   }
 
   private async pickAccount(): Promise<GoogleAccount | null> {
-    const accounts = await fetchAccounts();
+    const [accounts, { showGoogleAccountPicker }] = await Promise.all([
+      fetchAccounts(),
+      import('./google_account_picker'),
+    ]);
     const picker = showGoogleAccountPicker(accounts);
     this.picker = picker;
     const account = await picker.result;

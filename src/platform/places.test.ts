@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PlacesError, WebServicePlaces } from './places';
+import { PlacesError, WebServicePlaces } from './places_service';
 
 interface Sent {
   url: URL;

@@ -5,7 +5,7 @@ import type { Point } from '../../domain/models/Point';
 import { ScreenNames } from '../../domain/routes';
 import { AppColors } from '../../domain/styles/colors';
 import { openMatchSheet } from '../../screens/games/item_list_view_matches';
-import { MatchScreen } from '../../screens/match/match_screen';
+import { LazyMatchScreen } from '../../screens/match/lazy_match_screen';
 import { RouterService } from '../../services/router_service';
 import { rendered } from '../../test/colors';
 import { renderWithTexts, settle } from '../../test/games';
@@ -96,7 +96,7 @@ describe('StreakPointPersonalRecordWidget', () => {
     expect(open).toHaveBeenCalledTimes(1);
     const [content, options] = open.mock.calls[0];
     expect(options).toMatchObject({ screenName: ScreenNames.match });
-    expect(content).toMatchObject({ type: MatchScreen, props: { game: list[index] } });
+    expect(content).toMatchObject({ type: LazyMatchScreen, props: { game: list[index] } });
     const { cluePoints } = (content as { props: { cluePoints: Point[] } }).props;
     expect(cluePoints).toEqual([list[index].points.at(-1)]);
   });
@@ -122,7 +122,7 @@ describe('LongestSetTimeRecordItem', () => {
     expect(screen.getByTestId('record-value')).toHaveTextContent('01:35');
     expect(screen.getByTestId('record-chevron').dataset.shown).toBe('true');
     fireEvent.click(screen.getByTestId('personal-record-item'));
-    expect(open.mock.calls[0][0]).toMatchObject({ type: MatchScreen, props: { game: list[1] } });
+    expect(open.mock.calls[0][0]).toMatchObject({ type: LazyMatchScreen, props: { game: list[1] } });
   });
 
   it('shows no chevron and opens nothing when there is no point', async () => {

@@ -41,7 +41,8 @@ import { DeviceSystemSettings } from './system_settings';
 import { DeviceUrlLauncher } from './url_launcher';
 import { ImpactStyle } from '@capacitor/haptics';
 import { BrowserHaptics, type HapticImpact, type Haptics } from '../haptics';
-import { WebServicePlaces, type Places } from '../places';
+import type { Places } from '../places';
+import { WebServicePlaces } from '../places_service';
 import { DeviceHaptics } from './haptics';
 import { createDevicePlaces, PLACES_SERVICE_ADDRESS } from './places';
 

@@ -1,4 +1,4 @@
-import { WebServicePlaces } from '../places';
+import { WebServicePlaces } from '../places_service';
 import { nativeFetch, type HttpPlugin } from './web_view';
 
 /** The web service the browser build's stand-in copies. */

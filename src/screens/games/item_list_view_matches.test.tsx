@@ -7,7 +7,7 @@ import type { Point } from '../../domain/models/Point';
 import { pointJson } from '../../test/match_fixtures';
 import { AnalyticsService } from '../../services/analytics_service';
 import { RouterService } from '../../services/router_service';
-import { MatchScreen } from '../match/match_screen';
+import { LazyMatchScreen } from '../match/lazy_match_screen';
 import {
   matchJson,
   renderWithTexts,
@@ -72,7 +72,7 @@ describe('ItemListViewMatches', () => {
     expect(open).toHaveBeenCalledTimes(1);
     const [content, options] = open.mock.calls[0];
     expect(options).toEqual({ screenName: ScreenNames.match, askReview: true, expand: true });
-    expect(content).toMatchObject({ type: MatchScreen, props: { game } });
+    expect(content).toMatchObject({ type: LazyMatchScreen, props: { game } });
     const { cluePoints } = (content as { props: { cluePoints: Point[] } }).props;
     expect(cluePoints.map((point) => point.pointId)).toEqual([5002, 5004]);
   });

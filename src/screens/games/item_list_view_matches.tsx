@@ -9,7 +9,7 @@ import type { Point } from '../../domain/models/Point';
 import { AppColors, withOpacity } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
 import { RouterService } from '../../services/router_service';
-import { MatchScreen } from '../match/match_screen';
+import { LazyMatchScreen } from '../match/lazy_match_screen';
 import { GameTypesExplanation } from './game_types_explanation';
 import { formatMatchDate, formatMatchDuration } from './match_row_format';
 
@@ -19,7 +19,7 @@ const STRIPE_PX = 4;
 
 /** Opens the match, point by point, as a full-height sheet. */
 export function openMatchSheet(game: Game, cluePoints: readonly Point[]): void {
-  RouterService.openModalBottom(<MatchScreen game={game} cluePoints={cluePoints} />, {
+  RouterService.openModalBottom(<LazyMatchScreen game={game} cluePoints={cluePoints} />, {
     screenName: ScreenNames.match,
     askReview: true,
     expand: true,
