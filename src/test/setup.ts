@@ -13,7 +13,7 @@ connectBoxStore();
 installTestCanvas();
 
 // jsdom lays nothing out, so it has no scrolling into view either.
-Element.prototype.scrollIntoView ??= function scrollIntoView() {};
+if (typeof Element !== 'undefined') Element.prototype.scrollIntoView ??= function scrollIntoView() {};
 
 // The app fetches each catalog when it is needed; tests read any language at once.
 await loadAllLanguages();

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Figures computed in a step of their own after the element is shown, so the element can show
- * its skeleton first; `undefined` until they are there. They are computed again whenever
+ * its skeleton first, and drawn in that step; `undefined` until they are there. They are computed again whenever
  * `inputs` change; a result that arrives after the element is gone is dropped.
  */
 export function useFigures<T>(compute: () => T, inputs: readonly unknown[]): T | undefined {
@@ -10,7 +11,9 @@ export function useFigures<T>(compute: () => T, inputs: readonly unknown[]): T |
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => {
-      if (live) setState({ inputs, value: compute() });
+      // Drawn in this same task, chart included: elements computing side by side each take a task
+      // of their own instead of being drawn all together in one long one.
+      if (live) flushSync(() => setState({ inputs, value: compute() }));
     }, 0);
     return () => {
       live = false;

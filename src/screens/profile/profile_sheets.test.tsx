@@ -162,8 +162,8 @@ describe('UserFeedbackSheet', () => {
   it('the text area takes at most 250 characters and counts them', async () => {
     await openSheet();
     type('user-feedback-text', 'a'.repeat(260));
-    expect(read(UserFeedbackProvider).text).toHaveLength(250);
-    expect(screen.getByTestId('user-feedback-counter')).toHaveTextContent('250/250');
+    await waitFor(() => expect(read(UserFeedbackProvider).text).toHaveLength(250));
+    await waitFor(() => expect(screen.getByTestId('user-feedback-counter')).toHaveTextContent('250/250'));
   });
 });
 

@@ -38,3 +38,17 @@ export function useSheetGames(provider: GameProvider): readonly Game[] | null {
   useZeroDelayHandOver(() => setGames(oldestFirst(gamesInUse(provider))));
   return games;
 }
+
+/**
+ * How many of `count` parts to show: one more per task once `ready`, so the first opening (charts
+ * built, their code warming up) never holds the page in one long task.
+ */
+export function useOnePerTask(count: number, ready: boolean): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (!ready || shown >= count) return;
+    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(timer);
+  }, [count, ready, shown]);
+  return ready ? Math.max(1, shown) : 0;
+}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { TextHeader } from '../../components/common/headers';
 import { PrimaryButton, PrimaryButtonSize } from '../../components/common/primary_button';
 import { DateRangeText } from '../../components/statistics/date_range_text';
@@ -19,7 +19,7 @@ import { NoGamesMatchFilterCriteriaScreen } from '../games/no_games_match_filter
 import { PlayAtLeastOneGameScreen } from '../games/play_at_least_one_game_screen';
 import { AchievementsScreen } from './achievements_screen';
 import { GameplayScreen } from './gameplay_screen';
-import { gamesInUse, useZeroDelayHandOver } from './games_in_use';
+import { gamesInUse, useOnePerTask, useZeroDelayHandOver } from './games_in_use';
 import { GamesPerformanceScreen } from './performance/performance_screen';
 import { ShotsScreen } from './performance/shots_performance_screen';
 import { PieTitle, totalMatchesTitle, totalSetsTitle } from './pie_titles';
@@ -62,20 +62,6 @@ function Section(props: { id: StatisticsSheet; title: string; children?: ReactNo
 }
 
 const SECTION_COUNT = 4;
-
-/**
- * How many of `count` parts to show: one more per task once `ready`, so the first opening (charts
- * built, their code warming up) never holds the page in one long task.
- */
-function useOnePerTask(count: number, ready: boolean): number {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    if (!ready || shown >= count) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
-    return () => clearTimeout(timer);
-  }, [count, ready, shown]);
-  return ready ? Math.max(1, shown) : 0;
-}
 
 /**
  * The statistics tab: performance, shots, gameplay time and achievements of the matches that pass
