@@ -1,6 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { sharedAliases } from './resolve.config';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Alias, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -79,6 +79,18 @@ function contentPolicy(): Plugin {
       ),
   };
 }
+
+/**
+ * Import rules every build of the app's code shares (the app, the benches' pages): the Firebase
+ * plugins' web side imports the Firebase JS SDK, which the app does not ship; that side only runs in
+ * a browser, where the device set is never loaded.
+ */
+export const sharedAliases: Alias[] = [
+  {
+    find: /^firebase\/(app|analytics)$/,
+    replacement: fileURLToPath(new URL('./src/platform/device/firebase_web_unused.ts', import.meta.url)),
+  },
+];
 
 export default defineConfig(({ mode }) => ({
   base: './',

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { sharedAliases } from '../resolve.config';
+import { sharedAliases } from '../vite.config';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium';
 
