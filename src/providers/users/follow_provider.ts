@@ -83,13 +83,14 @@ export class FollowProvider extends ChangeNotifier {
 
   /**
    * Forgets both lists, and the answers of fetches still under way: they belong to the account
-   * that signed out, and a list is otherwise kept until a new answer replaces it.
+   * that signed out, and a list is otherwise kept until a new answer replaces it. Only the lists'
+   * own listeners hear of it: a notification would have the count badges fetch again, signed out.
    */
   clearLists(): void {
     for (const key of ['followers', 'following'] as const) this.stored[key] = ++this.started[key];
     this._followers = [];
     this._following = [];
-    this.notifyListeners();
+    this.tellListsListeners();
   }
 
   /** The followers count as short text ("1.2K"), "" when the fetch failed. */
