@@ -7,7 +7,7 @@ import { HolderScope } from '../../core/holders';
 import { sh, sw } from '../../core/units';
 import { AppColors } from '../../domain/styles/colors';
 import { useTexts } from '../../gen_l10n/texts_scope';
-import { AccountFormPage } from './account_form_page';
+import { ClosablePage } from '../closable_page';
 import { RecoverPasswordProvider } from '../../providers/account/recover_password_provider';
 
 /** Password recovery: ask for an e-mailed code, then set a new password with it. One holder per visit. */
@@ -17,7 +17,7 @@ export function RecoverPasswordScreen() {
 
   return (
     <HolderScope type={RecoverPasswordProvider} value={provider}>
-      <AccountFormPage testId="recover-screen" closeTestId="recover-close">
+      <ClosablePage testId="recover-screen" closeTestId="recover-close">
         <div style={{ margin: `${sh(2)} ${sw(12)} 0` }}>
           <TextHeader text={texts.recoverPasswordScreen_title} bottomMargin={8} />
           <TextSubheader text={texts.recoverPasswordScreen_subtitle} bottomMargin={16} />
@@ -30,7 +30,7 @@ export function RecoverPasswordScreen() {
         <div style={{ marginTop: 16 }}>
           <SendRecoveryPasswordCodeForm />
         </div>
-      </AccountFormPage>
+      </ClosablePage>
     </HolderScope>
   );
 }

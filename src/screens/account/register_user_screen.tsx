@@ -4,7 +4,7 @@ import { RegisterUserForm } from '../../components/forms/account/register_user_f
 import { HolderScope } from '../../core/holders';
 import { sh, sw } from '../../core/units';
 import { useTexts } from '../../gen_l10n/texts_scope';
-import { AccountFormPage } from './account_form_page';
+import { ClosablePage } from '../closable_page';
 import { RegisterUserProvider } from '../../providers/account/register_user_provider';
 
 /**
@@ -17,13 +17,13 @@ export function RegisterUserScreen() {
 
   return (
     <HolderScope type={RegisterUserProvider} value={provider}>
-      <AccountFormPage testId="register-screen" closeTestId="register-close">
+      <ClosablePage testId="register-screen" closeTestId="register-close">
         <div style={{ margin: `${sh(6)} ${sw(12)} 0` }}>
           <TextHeader text={texts.signUpScreen_title} bottomMargin={8} />
           <TextSubheader text={texts.signUpScreen_subtitle} bottomMargin={20} />
           <RegisterUserForm />
         </div>
-      </AccountFormPage>
+      </ClosablePage>
     </HolderScope>
   );
 }

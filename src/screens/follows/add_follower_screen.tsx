@@ -1,6 +1,6 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
-import { BackButtonHeader } from '../../components/common/back_button_header';
+import { ClosablePage } from '../closable_page';
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { FollowerRow, RowButton } from '../../components/follows/follow_list';
 import { fieldStyle } from '../../components/forms/account/form_field';
 import { useWatch } from '../../core/holders';
@@ -36,42 +36,31 @@ export function AddFollowerScreen() {
   };
 
   return (
-    <IonPage data-testid="add-follower-screen">
-      <IonContent fullscreen style={{ '--background': AppColors.page } as CSSProperties}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            minHeight: '100%',
-            padding:
-              'env(safe-area-inset-top) env(safe-area-inset-right) calc(24px + env(safe-area-inset-bottom)) env(safe-area-inset-left)',
-          }}
-        >
-          <BackButtonHeader testId="add-follower-close" style={{ paddingLeft: 4 }}>
-            <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: AppColors.text }}>
-              {texts.addFollowerScreen_addNewFriend}
-            </h1>
-          </BackButtonHeader>
-          <div style={{ padding: '8px 16px' }}>
-            <input
-              data-testid="add-follower-code"
-              type="text"
-              maxLength={USER_CODE_LENGTH}
-              autoComplete="off"
-              autoCorrect="off"
-              autoCapitalize="characters"
-              spellCheck={false}
-              enterKeyHint="search"
-              placeholder={texts.addFollowerScreen_writeIdHint}
-              aria-label={texts.addFollowerScreen_writeIdHint}
-              value={code}
-              onChange={(event) => onInput(event.target)}
-              style={fieldStyle(false)}
-            />
-          </div>
-          <FoundPlayer code={code} users={users} follows={follows} />
-        </div>
-      </IonContent>
-    </IonPage>
+    <ClosablePage
+      testId="add-follower-screen"
+      closeTestId="add-follower-close"
+      title={texts.addFollowerScreen_addNewFriend}
+      background={AppColors.page}
+    >
+      <div style={{ padding: '8px 16px' }}>
+        <input
+          data-testid="add-follower-code"
+          type="text"
+          maxLength={USER_CODE_LENGTH}
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="characters"
+          spellCheck={false}
+          enterKeyHint="search"
+          placeholder={texts.addFollowerScreen_writeIdHint}
+          aria-label={texts.addFollowerScreen_writeIdHint}
+          value={code}
+          onChange={(event) => onInput(event.target)}
+          style={fieldStyle(false)}
+        />
+      </div>
+      <FoundPlayer code={code} users={users} follows={follows} />
+    </ClosablePage>
   );
 }
 
