@@ -31,19 +31,19 @@ const block = (width: number | string, height: number, extra: CSSProperties = {}
   ...extra,
 });
 
+/** A changelog note's card; its skeleton has the same box. */
+export const changelogCardStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 10,
+  padding: 14,
+  borderRadius: 10,
+  background: AppColors.card,
+};
+
 function CardSkeleton() {
   return (
-    <div
-      data-testid="changelog-placeholder-card"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 14,
-        borderRadius: 10,
-        background: AppColors.card,
-      }}
-    >
+    <div data-testid="changelog-placeholder-card" style={changelogCardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div data-block style={block(20, 20)} />
         <div data-block style={block('55%', 16)} />

@@ -3,7 +3,10 @@ import { newspaperOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AutoSizeText } from '../../components/common/auto_size_text';
 import { TextSubheader } from '../../components/common/headers';
-import { ChangelogPlaceholder } from '../../components/placeholders/changelog_placeholder';
+import {
+  ChangelogPlaceholder,
+  changelogCardStyle,
+} from '../../components/placeholders/changelog_placeholder';
 import { useRead } from '../../core/holders';
 import type { ChangelogItem } from '../../domain/models/ChangelogItem';
 import { AppColors, withOpacity } from '../../domain/styles/colors';
@@ -14,17 +17,7 @@ import { changelogDateText } from './changelog_date';
 function ChangelogCard(props: { item: ChangelogItem }) {
   const { item } = props;
   return (
-    <article
-      data-testid="changelog-card"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 10,
-        padding: 14,
-        borderRadius: 10,
-        background: AppColors.card,
-      }}
-    >
+    <article data-testid="changelog-card" style={changelogCardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <AppIcon
           icon={newspaperOutline}
