@@ -1,7 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { AnimationController } from '../../core/animation_controller';
 import { LoggerService } from '../../services/logger_service';
-import { loadComposition, VectorAnimation, type VectorComposition } from '../common/vector_animation';
+import { VectorAnimation } from '../common/vector_animation';
+import { loadComposition, type VectorComposition } from '../common/vector_player';
 
 /** One pass of a looping asset animation, such as a language's flag. */
 export const ASSET_ANIMATION_CYCLE_MS = 2000;
