@@ -19,7 +19,13 @@ export interface DocumentReply {
   headers?: Record<string, string>;
 }
 
-export type Reply = JsonReply | DocumentReply;
+/** A JSON answer serialised once and sent again as it is (a large list asked for often). */
+export interface SerializedReply {
+  status: number;
+  json: Buffer;
+}
+
+export type Reply = JsonReply | DocumentReply | SerializedReply;
 
 /** The running backend as handlers see it: settings, the live state and the way back to the seed. */
 export interface Backend {

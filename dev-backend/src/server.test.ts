@@ -213,7 +213,7 @@ describe('createServer', () => {
       400,
     );
 
-    server.backend.state.games.splice(0, 2);
+    server.backend.state.games = server.backend.state.games.slice(2);
     expectJson(await send(server, 'POST', TestSwitchPaths.reset), 200, {});
     expectJson(await version(), 200, { version: '1.0.0' });
     expect(JSON.stringify(server.backend.state)).toBe(seeded);

@@ -81,7 +81,7 @@ function sendText(
   res: ServerResponse,
   status: number,
   contentType: string,
-  text: string,
+  text: string | Buffer,
   headers: Record<string, string>,
 ): void {
   res.writeHead(status, {
@@ -99,6 +99,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 function send(res: ServerResponse, reply: Reply, headers: Record<string, string>): void {
   if ('text' in reply)
     sendText(res, reply.status, reply.contentType, reply.text, { ...reply.headers, ...headers });
+  else if ('json' in reply) sendText(res, reply.status, JSON_TYPE, reply.json, headers);
   else sendText(res, reply.status, JSON_TYPE, JSON.stringify(reply.body), headers);
 }
 

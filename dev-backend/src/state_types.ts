@@ -88,7 +88,11 @@ export interface BackendState {
   /** null: the server answers the version request with an empty object. */
   minAppVersion: string | null;
   accounts: Account[];
-  games: GameJson[];
+  /**
+   * Replaced, never changed in place: the sync's answers are kept by this list's identity, so a
+   * new list is what tells them apart from a stale one.
+   */
+  games: readonly GameJson[];
   follows: Follow[];
   sessions: Session[];
   outbox: SentMail[];

@@ -234,6 +234,10 @@ describe('other switches', () => {
       finished: true,
     });
     expect(finished.json).toMatchObject({ gameId: added.json.gameId, created: false });
+    // The same question as before the change gets the changed match.
+    expect((await since(String(first.json.updatedAt))).map((each) => each.endDate)).toEqual([
+      expect.any(String),
+    ]);
     const [match, ...others] = await since(String(added.json.updatedAt));
     expect(others).toEqual([]);
     expect(match.gameId).toBe(added.json.gameId);

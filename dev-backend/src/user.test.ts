@@ -210,6 +210,12 @@ describe('matches', () => {
 
   it('deletes the caller\u2019s own match only', async () => {
     const [first] = demoGames();
+    const ids = async () =>
+      ((await get(server, Endpoints.gamesAll, token)).json.games as { gameId: number }[]).map(
+        (game) => game.gameId,
+      );
+    // Asked for before the deletion too: the answer sent then must not come back after it.
+    expect(await ids()).toContain(first.gameId);
     const marta = await signIn(server, 'marta@vorlane.app', 'Marta1234!');
     expect(
       (await post(server, Endpoints.gameDelete, { gameId: first.gameId }, marta.accessToken)).json,
@@ -220,8 +226,7 @@ describe('matches', () => {
       status: 200,
       json: {},
     });
-    const after = (await get(server, Endpoints.gamesAll, token)).json.games as { gameId: number }[];
-    expect(after.map((game) => game.gameId)).not.toContain(first.gameId);
+    expect(await ids()).not.toContain(first.gameId);
     expect((await post(server, Endpoints.gameDelete, { gameId: first.gameId }, token)).status).toBe(400);
     expect((await post(server, Endpoints.gameDelete, { gameId: String(first.gameId) }, token)).status).toBe(
       400,

@@ -198,7 +198,8 @@ export const upsertMatch: Handler = ({ body, backend }) => {
         : finished
           ? (game.endDate ?? iso(Date.parse(game.startDate) + game.duration * 1000))
           : null;
-    state.games[index] = { ...game, updatedAt, endDate, isCompetitive: isCompetitive ?? game.isCompetitive };
+    const changed = { ...game, updatedAt, endDate, isCompetitive: isCompetitive ?? game.isCompetitive };
+    state.games = state.games.map((each, at) => (at === index ? changed : each));
     return ok({ gameId, updatedAt, created: false });
   }
 
