@@ -69,6 +69,7 @@ export async function withBenchPage<T>(
     const page = await browser.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    if (process.env.BENCH_CONSOLE) page.on('console', (m) => console.log('[page]', m.text()));
     const { port } = server.address() as AddressInfo;
     await page.goto(`http://127.0.0.1:${port}/index.html`);
     await page.waitForFunction(() => 'benchMain' in window);

@@ -1,22 +1,17 @@
 import { Endpoints } from '../contract';
-import { boxClears, boxStoreDamage, settleBoxStoreDamage, StagedRecords } from '../core/box_store';
+import { boxClears, boxStoreDamage, settleBoxStoreDamage } from '../core/box_store';
 import { ChangeNotifier } from '../core/change_notifier';
 import { pageSlices, type SliceScheduler } from '../core/slices';
 import { Game } from '../domain/models/Game';
-import { reqInt, reqMapList, type JsonMap } from '../domain/models/json_reader';
+import type { MadeAnswer } from '../domain/models/match_records';
+import { fileMadeRecords, makeMatchRecords } from '../domain/models/match_records_client';
 import { GameRepository } from '../repository/GameRepository';
-import { ApiClient } from '../services/api/api_client';
+import { ApiClient, type ApiResponse } from '../services/api/api_client';
 import { LoggerService } from '../services/logger_service';
 import type { GameFilterProvider } from './game_filter_provider';
 import { runInRequestFrame } from './request_frame';
 
 const newestFirst = (a: Game, b: Game): number => b.startDate.compareTo(a.startDate);
-
-/** A match of an answer, converted with its points and statistics staged aside. */
-interface Converted {
-  game: Game;
-  staged: StagedRecords;
-}
 
 /**
  * Every match held, the filtered view of it, the incremental sync with the backend and the
@@ -111,12 +106,15 @@ export class GameProvider extends ChangeNotifier {
     const damage = lastDate === undefined ? boxStoreDamage() : null;
     await runInRequestFrame<void>({
       operation: 'syncing the matches',
-      send: (accessToken) => ApiClient.get(Endpoints.gamesAll, { query, accessToken }),
+      // The answer's bytes go to the making of its records as they came (to a worker, for a large one).
+      send: (accessToken) => ApiClient.get(Endpoints.gamesAll, { query, accessToken, bodyAs: 'bytes' }),
       onSuccess: async (response) => {
+        const made = this.make(response, clearsBefore);
         const merged = this.merging.then(async () => {
-          if (!(await this.merge(response.data, deletionsBefore, clearsBefore))) return;
+          const answer = await made;
+          if (!(await this.merge(answer, deletionsBefore, clearsBefore))) return;
           if (damage !== null) {
-            this.dropMissing(response.data);
+            if (answer.hasGames) this.dropMissing(new Set(answer.matches.map((match) => match.gameId)));
             settleBoxStoreDamage(damage);
           }
         });
@@ -171,67 +169,49 @@ export class GameProvider extends ChangeNotifier {
     }
   }
 
+  /** The records of an answer, made while the page goes on (in the sync's worker, or in slices). */
+  private make(response: ApiResponse, clearsBefore: number): Promise<MadeAnswer> {
+    return makeMatchRecords(response.bytes, this.slices(), () => boxClears() !== clearsBefore);
+  }
+
   /**
-   * Merges one answer: its matches are converted in slices, their points and statistics staged
-   * aside, while the page goes on; then the lists, the boxes and the notifications change in one
-   * step, so listeners see the list before or after all of it. A broken element ends the
-   * conversion with its error; what came before it is still merged, and the list is still sorted
+   * Merges one answer whose records were made aside: the stored copies its matches replace are
+   * read ahead in slices while the page goes on; then the lists, the boxes and the notifications
+   * change in one step, so listeners see the list before or after all of it. A broken match ended
+   * the making with its error; what came before it is still merged, and the list is still sorted
    * and refiltered so the two lists never disagree. A match deleted while the sync was under way
    * is not brought back. A wipe of the local data meanwhile voids the sync: nothing of it is kept
    * (false). An unfinished match is stored but not listed (nor is a held one that comes back
    * unfinished), so the list is always what a restart loads from the box; it joins the list once a
    * sync brings it finished.
    */
-  private async merge(data: JsonMap, deletionsBefore: number, clearsBefore: number): Promise<boolean> {
-    const converted: Converted[] = [];
-    let failure: { error: unknown } | null = null;
-    try {
-      if (Object.keys(data).length > 0) {
-        const slices = this.slices();
-        for (const json of reqMapList(data, 'games')) {
-          if (slices.due()) {
-            await slices.next();
-            if (boxClears() !== clearsBefore) break;
-          }
-          if (this.deletedSince(reqInt(json, 'gameId'), deletionsBefore)) continue;
-          const staged = new StagedRecords();
-          try {
-            const game = Game.fromJson(json, staged);
-            GameRepository.prepareReplacing(game);
-            converted.push({ game, staged });
-          } catch (error) {
-            staged.discard();
-            throw error;
-          }
-        }
+  private async merge(made: MadeAnswer, deletionsBefore: number, clearsBefore: number): Promise<boolean> {
+    const slices = this.slices();
+    for (const { gameId } of made.matches) {
+      if (slices.due()) {
+        await slices.next();
+        if (boxClears() !== clearsBefore) return false;
       }
-    } catch (error) {
-      failure = { error };
+      GameRepository.prepareReplacing(gameId);
     }
-    if (boxClears() !== clearsBefore) {
-      for (const { staged } of converted) staged.discard();
-      return false;
-    }
-    this.commit(converted, deletionsBefore);
-    if (failure !== null) throw failure.error;
+    if (boxClears() !== clearsBefore) return false;
+    this.commit(made, deletionsBefore);
+    if (made.failure !== null) throw made.failure;
     return true;
   }
 
-  /** Makes converted matches visible, in the lists and in the boxes, then notifies: one step, no wait. */
-  private commit(converted: readonly Converted[], deletionsBefore: number): void {
+  /** Makes the made matches visible, in the lists and in the boxes, then notifies: one step, no wait. */
+  private commit(made: MadeAnswer, deletionsBefore: number): void {
     const list: (Game | null)[] = [...this._allGames];
     try {
-      const kept: Converted[] = [];
-      for (const each of converted) {
-        if (this.deletedSince(each.game.gameId, deletionsBefore)) each.staged.discard();
-        else kept.push(each);
-      }
-      StagedRecords.commitAll(kept.map((each) => each.staged));
+      const kept = made.matches.filter((match) => !this.deletedSince(match.gameId, deletionsBefore));
+      const games = kept.map((match) => Game.fromMade(match));
+      fileMadeRecords(made, kept);
       const positions = new Map<number, number>();
       this._allGames.forEach((game, at) => {
         if (!positions.has(game.gameId)) positions.set(game.gameId, at);
       });
-      for (const { game } of kept) {
+      for (const game of games) {
         const at = positions.get(game.gameId);
         if (game.endDate === null) {
           if (at !== undefined) {
@@ -246,7 +226,7 @@ export class GameProvider extends ChangeNotifier {
         }
       }
       // Written through the box's own queue; not awaited.
-      GameRepository.storeAll(kept.map((each) => each.game));
+      GameRepository.storeAll(games);
     } finally {
       this._allGames = list.filter((game) => game !== null).sort(newestFirst);
       this.refilter();
@@ -262,9 +242,7 @@ export class GameProvider extends ChangeNotifier {
    * After damage, the box may hold a match whose deletion was lost. A full answer names every
    * match of the account, so a stored one it does not name is gone on the server and goes here too.
    */
-  private dropMissing(data: JsonMap): void {
-    if (Object.keys(data).length === 0) return;
-    const named = new Set(reqMapList(data, 'games').map((json) => reqInt(json, 'gameId')));
+  private dropMissing(named: ReadonlySet<number>): void {
     const missing = new Set(
       GameRepository.retrieveBox()
         .values.map((game) => game.gameId)

@@ -103,11 +103,11 @@ export class GameRepository {
   }
 
   /**
-   * Reads ahead what `update` of the game will read of the stored copy it replaces (its points and
+   * Reads ahead what `update` of a game with this id will read of the stored copy it replaces (its points and
    * their statistics), so that the update itself stays short. Stores nothing.
    */
-  static prepareReplacing(game: Game): void {
-    const old = GameRepository.retrieveBox().getAt(GameRepository.indexOf(game.gameId));
+  static prepareReplacing(gameId: number): void {
+    const old = GameRepository.retrieveBox().getAt(GameRepository.indexOf(gameId));
     if (old === undefined) return;
     for (const point of old.points) void point.statistic;
   }

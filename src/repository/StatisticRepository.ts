@@ -1,10 +1,11 @@
 import { openBox, openedBox, registerAdapter, type Box } from '../core/box_store';
 import { StatisticAdapter } from '../domain/models/adapters/StatisticAdapter';
+import { STATISTICS_BOX } from '../domain/models/record_layouts';
 import type { Statistic } from '../domain/models/Statistic';
 
 /** The box "statistics". */
 export class StatisticRepository {
-  static readonly boxName = 'statistics';
+  static readonly boxName = STATISTICS_BOX;
 
   static async init(): Promise<Box<Statistic>> {
     registerAdapter(new StatisticAdapter());

@@ -16,6 +16,10 @@ import { GameRepository } from '../../../src/repository/GameRepository';
 import { PointRepository } from '../../../src/repository/PointRepository';
 import { StatisticRepository } from '../../../src/repository/StatisticRepository';
 import { decodeWorkerReady, startDecodeWorker } from '../../../src/services/api/json_decoder';
+import {
+  matchRecordWorkerReady,
+  startMatchRecordWorker,
+} from '../../../src/domain/models/match_records_client';
 import { DotEnv } from '../../../src/services/dot_env';
 import { StorageKeys, StorageService } from '../../../src/services/storage_service';
 import { GameFilterProvider } from '../../../src/providers/game_filter_provider';
@@ -148,9 +152,11 @@ export async function runSyncBench(options: SyncBenchOptions): Promise<SyncBench
   DotEnv.loadFromText(`CLIENT_API_KEY=${backendUrl}\n`);
   await StorageService.init();
   await StorageService.writeSecure(StorageKeys.ACCESS_TOKEN, accessToken);
-  // The app has made its sign-in requests before the first sync, which start the decode worker.
+  // The app has made its sign-in requests before the first sync, which start the decode worker,
+  // and started the sync's worker once its first screen showed.
   startDecodeWorker();
-  while (!decodeWorkerReady()) await pause(10);
+  startMatchRecordWorker();
+  while (!decodeWorkerReady() || !matchRecordWorkerReady()) await pause(10);
 
   const body = await fetchBody(backendUrl, accessToken);
   const results: SyncRound[] = [];

@@ -17,11 +17,7 @@ const answers = new WeakMap<readonly GameJson[], Map<string, SerializedReply>>()
 /** Answers kept per list: a few accounts and sync dates at a time. */
 const ANSWERS_KEPT = 8;
 
-function serializedAnswer(
-  games: readonly GameJson[],
-  key: string,
-  pick: () => GameJson[],
-): SerializedReply {
+function serializedAnswer(games: readonly GameJson[], key: string, pick: () => GameJson[]): SerializedReply {
   let kept = answers.get(games);
   if (kept === undefined) answers.set(games, (kept = new Map<string, SerializedReply>()));
   let reply = kept.get(key);
@@ -50,9 +46,7 @@ export const allGames: Handler = (ctx) => {
   const userId = account.user.userId;
   const offset = Number(offsetText);
   return serializedAnswer(games, `${userId} ${after} ${offset}`, () =>
-    games
-      .filter((game) => game.userId === userId && Date.parse(game.updatedAt) > after)
-      .slice(offset),
+    games.filter((game) => game.userId === userId && Date.parse(game.updatedAt) > after).slice(offset),
   );
 };
 

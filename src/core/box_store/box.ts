@@ -16,21 +16,14 @@
  * chunks it read, and decodes a record on first access.
  */
 import { BinaryReader, BinaryWriter, BoxStoreError, crc32 } from './codec';
+import { FRAME_HEADER, MAX_KEY, OP_CLEAR, OP_DELETE, OP_PUT, frameKey, uint32At, writeFrame } from './frames';
 import { RECORD_BOX, RECORD_KEY, detach, type StoredRecord, type TypeAdapter } from './records';
 import { report } from './reporter';
 
-const OP_PUT = 1;
-const OP_DELETE = 2;
-/** Voids everything before it in the box; its key is the box's next key, so keys are never reused. */
-const OP_CLEAR = 3;
-
-const FRAME_HEADER = 8;
 const MAX_CHUNKS = 32;
 const SNAPSHOT_PIECE_BYTES = 8 * 1024 * 1024;
 /** A tail buffer this full is kept as it is once written, and the next write starts a new one. */
 const TAIL_RETIRE_BYTES = 1024 * 1024;
-/** Keys index plain arrays. */
-const MAX_KEY = 2 ** 32 - 2;
 /** A frame's location: source buffer index * LOC_SCALE + offset of the frame in it. */
 const LOC_SCALE = 2 ** 31;
 
@@ -53,25 +46,6 @@ export interface BoxOwner {
 
 const scratch = new BinaryWriter();
 
-/** Appends one frame to `writer`, checksum included; gives where it starts. */
-function writeFrame(
-  writer: BinaryWriter,
-  op: number,
-  key: number,
-  body?: (writer: BinaryWriter) => void,
-): number {
-  const start = writer.pos;
-  writer.skip(FRAME_HEADER);
-  writer.byte(op);
-  writer.varint(key);
-  body?.(writer);
-  const bytes = writer.view();
-  const view = new DataView(bytes.buffer, bytes.byteOffset);
-  view.setUint32(start, writer.pos - start - FRAME_HEADER, true);
-  view.setUint32(start + 4, crc32(bytes, start + FRAME_HEADER, writer.pos), true);
-  return start;
-}
-
 /** Encodes one frame into `scratch`, checksum included. */
 function encodeFrame(op: number, key: number, body?: (writer: BinaryWriter) => void): Uint8Array {
   scratch.reset();
@@ -79,25 +53,12 @@ function encodeFrame(op: number, key: number, body?: (writer: BinaryWriter) => v
   return scratch.view();
 }
 
-/** Every box's clears in this process: a record staged before one must not be stored after it. */
+/** Every box's clears in this process: records made before one must not be filed after it. */
 let clears = 0;
 
 /** How many times a box has been emptied in this process. */
 export function boxClears(): number {
   return clears;
-}
-
-/** A record encoded aside under a reserved key, not yet in its box. */
-export interface StagedFrame {
-  readonly key: number;
-  /** Where its frame starts in the bytes it was encoded into. */
-  readonly at: number;
-  readonly size: number;
-  readonly record: StoredRecord;
-}
-
-function uint32At(bytes: Uint8Array, at: number): number {
-  return (bytes[at] | (bytes[at + 1] << 8) | (bytes[at + 2] << 16) | (bytes[at + 3] << 24)) >>> 0;
 }
 
 /** A whole frame header at `pos`, whose stated payload (at least an operation and a key) lies in the chunk. */
@@ -270,70 +231,67 @@ export class Box<T extends StoredRecord> {
   }
 
   /**
-   * @internal Encodes the record into `writer` under a key of its own that nothing else takes,
-   * without storing it: the box is unchanged until `applyStaged`. The record knows its box and
-   * key from here on, so records that refer to it can be encoded too.
+   * Sets aside `count` new keys and gives the first: records encoded elsewhere under them are
+   * filed by `applyEncoded`. A key set aside and never filed stays unused.
    */
-  stage(writer: BinaryWriter, record: T): StagedFrame {
+  reserveKeys(count: number): number {
     this.checkOpen();
-    if (record[RECORD_BOX] !== null) throw new BoxStoreError('The record is already stored');
-    const adapter = this.owner.adapterFor(record);
-    const key = this.nextKey;
-    checkKey(key);
-    const start = writer.pos;
-    try {
-      writeFrame(writer, OP_PUT, key, (w) => {
-        w.byte(adapter.typeId);
-        adapter.write(w, record);
-      });
-    } catch (error) {
-      writer.pos = start;
-      throw error;
-    }
-    this.nextKey = key + 1;
-    record[RECORD_BOX] = this;
-    record[RECORD_KEY] = key;
-    return { key, at: start, size: writer.pos - start, record };
+    const first = this.nextKey;
+    if (count > 0) checkKey(first + count - 1);
+    this.nextKey = first + count;
+    return first;
   }
 
   /**
-   * @internal Stores records staged into this box, whose frames lie in `bytes`, in one step.
-   * Their keys were reserved by `stage`, so none is stored yet.
+   * Files, in one step, the put frames lying in `bytes` within each of `runs` ([start, end) byte
+   * ranges), under keys set aside by `reserveKeys` that nothing holds yet. The records are read on
+   * first access, as after opening. Refused, changing nothing, when a frame is not a whole put frame
+   * or its key is not set aside or is taken.
    */
-  applyStaged(bytes: Uint8Array, frames: readonly StagedFrame[]): void {
+  applyEncoded(bytes: Uint8Array, runs: readonly (readonly [number, number])[]): void {
     this.checkOpen();
-    if (frames.length === 0) return;
-    const { loc, records } = this;
-    // Checked before anything changes: a refused step leaves no frame behind to persist.
-    for (let i = 0; i < frames.length; i++) {
-      const { key, record } = frames[i];
-      if (record[RECORD_BOX] !== this || record[RECORD_KEY] !== key) {
-        throw new BoxStoreError('A staged record was stored elsewhere meanwhile');
+    const { loc } = this;
+    const keys: number[] = [];
+    let size = 0;
+    for (const [start, end] of runs) {
+      let pos = start;
+      while (pos < end) {
+        if (!frameFits(bytes, pos) || pos + FRAME_HEADER + uint32At(bytes, pos) > end) {
+          throw new BoxStoreError('An encoded frame is cut short');
+        }
+        const key = frameKey(bytes, pos);
+        const old = loc[key];
+        if (bytes[pos + FRAME_HEADER] !== OP_PUT || key >= this.nextKey || (old !== undefined && old >= 0)) {
+          throw new BoxStoreError(`Key ${key} is not set aside for encoded records`);
+        }
+        keys.push(key);
+        pos += FRAME_HEADER + uint32At(bytes, pos);
       }
-      const old = loc[key];
-      if (old !== undefined && old >= 0) throw new BoxStoreError(`Key ${key} is taken`);
+      size += end - start;
     }
-    const base = this.append(bytes);
+    if (keys.length === 0) return;
+    this.reserve(size);
     let order = this.order;
     let last = order === null ? -1 : (order[order.length - 1] ?? -1);
-    let live = 0;
-    for (let i = 0; i < frames.length; i++) {
-      const { key, at, size, record } = frames[i];
-      loc[key] = base + at;
-      records[key] = record;
-      live += size;
-      if (order !== null) {
-        if (key > last) {
-          order.push(key);
-          last = key;
-        } else {
-          order = null;
+    let n = 0;
+    for (const [start, end] of runs) {
+      const base = this.append(bytes.subarray(start, end)) - start;
+      for (let pos = start; pos < end; pos += FRAME_HEADER + uint32At(bytes, pos)) {
+        const key = keys[n++];
+        loc[key] = base + pos;
+        if (order !== null) {
+          if (key > last) {
+            order.push(key);
+            last = key;
+          } else {
+            order = null;
+          }
         }
       }
     }
     this.order = order;
-    this.count += frames.length;
-    this.liveBytes += live;
+    this.count += keys.length;
+    this.liveBytes += size;
     this.owner.enqueue(this);
   }
 

@@ -19,8 +19,9 @@ import {
   boxStoreDamage,
   settleBoxStoreDamage,
   type BinaryReader,
-  type BinaryWriter,
-  StagedRecords,
+  BinaryWriter,
+  RecordLink,
+  writePutFrame,
 } from './index';
 
 class Note extends StoredRecord {
@@ -550,96 +551,62 @@ describe('after damage', () => {
   });
 });
 
-describe('staged records', () => {
-  it('stay out of their boxes until committed, on disk too', async () => {
-    const box = await open();
-    const other = await open('other');
-    box.add(new Note('held'));
-    const staged = new StagedRecords();
-    const a = new Note('a');
-    const b = new Note('b', new RecordList<Note>('notes', [a]));
-    staged.add(box, a);
-    staged.add(box, b);
-    staged.add(other, new Note('elsewhere'));
-    // Added meanwhile: takes a key of its own.
-    box.add(new Note('direct'));
-
-    expect(texts(box)).toEqual(['held', 'direct']);
-    expect(other.isEmpty).toBe(true);
-    await flushBoxStore();
-    expect(texts(await reopen())).toEqual(['held', 'direct']);
+/** Put frames of notes encoded elsewhere (as a worker would), from `firstKey` on; gives each one's bytes. */
+function encodeNotes(
+  firstKey: number,
+  notes: [string, number[]][],
+): { bytes: Uint8Array; runs: [number, number][] } {
+  const writer = new BinaryWriter();
+  const runs: [number, number][] = [];
+  notes.forEach(([text, refs], i) => {
+    const start = writer.pos;
+    writePutFrame(writer, firstKey + i, 9, (w) => w.fields([text, new RecordLink('notes', refs)]));
+    runs.push([start, writer.pos]);
   });
+  return { bytes: writer.toBytes(), runs };
+}
 
-  it('commit stores every staged record in key order, references resolved, also after a reopen', async () => {
+describe('records encoded elsewhere', () => {
+  it('are filed under the keys set aside, read on first access, kept after a reopen', async () => {
     const box = await open();
-    const other = await open('other');
     box.add(new Note('held'));
-    const staged = new StagedRecords();
-    const a = new Note('a');
-    staged.add(box, a);
-    staged.add(box, new Note('b', new RecordList<Note>('notes', [a])));
-    staged.add(other, new Note('elsewhere'));
-    box.add(new Note('direct'));
+    const first = box.reserveKeys(3);
+    // Added meanwhile: takes a key after the ones set aside.
+    expect(box.add(new Note('direct'))).toBe(4);
+    const { bytes, runs } = encodeNotes(first, [
+      ['a', []],
+      ['skipped', []],
+      ['c', [first]],
+    ]);
 
-    staged.commit();
+    box.applyEncoded(bytes, [runs[0], runs[2]]);
 
-    expect(box.keys).toEqual([0, 1, 2, 3]);
-    expect(texts(box)).toEqual(['held', 'a', 'b', 'direct']);
-    expect(a.key).toBe(1);
-    expect(texts(other)).toEqual(['elsewhere']);
-    expect(() => staged.commit()).toThrow(BoxStoreError);
-
+    expect(first).toBe(1);
+    expect(box.keys).toEqual([0, 1, 3, 4]);
+    expect(texts(box)).toEqual(['held', 'a', 'c', 'direct']);
+    expect(resolveRefs(box.get(3)!.refs).map((note) => note.text)).toEqual(['a']);
     const again = await reopen();
-    expect(texts(again)).toEqual(['held', 'a', 'b', 'direct']);
-    expect(resolveRefs(again.get(2)!.refs).map((note) => note.text)).toEqual(['a']);
-    expect(again.add(new Note('next'))).toBe(4);
+    expect(again.keys).toEqual([0, 1, 3, 4]);
+    expect(texts(again)).toEqual(['held', 'a', 'c', 'direct']);
+    expect(resolveRefs(again.get(3)!.refs)[0]).toBe(again.get(1));
+    expect(again.add(new Note('next'))).toBe(5);
   });
 
-  it('discard stores nothing and leaves the records unstored', async () => {
+  it.each([
+    { refusal: 'a key not set aside', keys: 0, at: 1, cut: 0 },
+    { refusal: 'a key taken meanwhile', keys: 1, at: 0, cut: 0 },
+    { refusal: 'a frame cut short', keys: 1, at: 1, cut: 3 },
+  ])('refuse $refusal and change nothing, on disk neither', async ({ keys, at, cut }) => {
     const box = await open();
-    const staged = new StagedRecords();
-    const note = new Note('a');
-    staged.add(box, note);
-    expect(note.key).toBe(0);
+    box.add(new Note('held'));
+    box.reserveKeys(keys);
+    const { bytes, runs } = encodeNotes(at, [['new', []]]);
+    const [start, end] = runs[0];
 
-    staged.discard();
+    expect(() => box.applyEncoded(bytes, [[start, end - cut]])).toThrow(BoxStoreError);
 
-    expect(note.box).toBeNull();
-    expect(note.key).toBeNull();
-    expect(box.isEmpty).toBe(true);
-    expect(() => staged.add(box, new Note('late'))).toThrow(BoxStoreError);
-    box.add(note);
-    expect(texts(await reopen())).toEqual(['a']);
-  });
-
-  it('are refused after a clear of any box: nothing of them is stored, not even after a reopen', async () => {
-    const box = await open();
-    const other = await open('other');
-    box.add(new Note('old'));
-    const staged = new StagedRecords();
-    const note = new Note('a');
-    staged.add(box, note);
-    await other.clear();
-
-    expect(staged.stale).toBe(true);
-    expect(() => staged.commit()).toThrow(/emptied/);
-
-    expect(texts(box)).toEqual(['old']);
-    expect(note.isInBox).toBe(false);
-    expect(texts(await reopen())).toEqual(['old']);
-  });
-
-  it('refuse a record that is stored already, and keep nothing of one that cannot be written', async () => {
-    const box = await open();
-    const held = new Note('held');
-    box.add(held);
-    const staged = new StagedRecords();
-    expect(() => staged.add(box, held)).toThrow(/already stored/);
-    const unwritable = new Note('bad', new RecordList<Note>('notes', [new Note('unstored')]));
-    expect(() => staged.add(box, unwritable)).toThrow(BoxStoreError);
-    expect(unwritable.isInBox).toBe(false);
-    staged.add(box, new Note('good'));
-    staged.commit();
-    expect(texts(await reopen())).toEqual(['held', 'good']);
+    expect(texts(box)).toEqual(['held']);
+    await flushBoxStore();
+    expect(texts(await reopen())).toEqual(['held']);
   });
 });

@@ -200,6 +200,16 @@ export class BinaryWriter {
     }
   }
 
+  /** Fills in four bytes left by `skip`, low byte first. */
+  setUint32(at: number, value: number): void {
+    this.data.setUint32(at, value, true);
+  }
+
+  /** CRC-32 of what was written in [start, end). */
+  crc32(start: number, end: number): number {
+    return crc32(this.buf, start, end);
+  }
+
   /** What was written, without copying; valid until the next write. */
   view(): Uint8Array {
     return this.buf.subarray(0, this.pos);

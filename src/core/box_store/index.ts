@@ -8,11 +8,11 @@
  *
  * The store reports the problems it handles itself through `setStoreErrorReporter`, and is prepared
  * by `prepareBoxStore`; the app root connects both at start-up. Damage it found and that a full
- * sync has not yet settled is `boxStoreDamage()`. Records can be staged aside and stored in one
- * step (`StagedRecords`).
+ * sync has not yet settled is `boxStoreDamage()`. Records can be encoded elsewhere (in a worker,
+ * say) under keys a box sets aside, then filed in one step (`reserveKeys`, `applyEncoded`).
  */
 export { Box, boxClears } from './box';
-export { StagedRecords, storeDirectly, type RecordSink } from './staging';
+export { writePutFrame } from './frames';
 export {
   BOX_STORE_DB_NAME,
   boxStoreDamage,

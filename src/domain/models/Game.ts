@@ -1,30 +1,14 @@
 import type { GameJson as GameAnswerJson } from '../../contract';
-import {
-  RecordList,
-  StoredRecord,
-  resolveRefs,
-  storeDirectly,
-  type RecordRefs,
-  type RecordSink,
-} from '../../core/box_store';
+import { RecordLink, RecordList, StoredRecord, resolveRefs, type RecordRefs } from '../../core/box_store';
 import { DateTime } from '../../core/date_time';
 import { PointRepository } from '../../repository/PointRepository';
-import {
-  boolOr,
-  intOr,
-  optString,
-  reqBool,
-  reqInt,
-  reqMapList,
-  reqString,
-  type JsonMap,
-} from './json_reader';
+import { reqMapList, type JsonMap } from './json_reader';
 import { Point, type PointJson } from './Point';
+import type { MadeMatch } from './match_records';
+import { readGameScalars, type GameScalars } from './record_layouts';
 
 /** The match as the server sends it, with its dates read and its points as references. */
-export type GameFields = Omit<GameAnswerJson, 'startDate' | 'endDate' | 'Points'> & {
-  startDate: DateTime;
-  endDate: DateTime | null;
+export type GameFields = GameScalars & {
   /** Points of the box "points", in the server's order. */
   points: RecordRefs<Point>;
 };
@@ -83,33 +67,18 @@ export class Game extends StoredRecord {
   }
 
   /**
-   * Reads the match and stores its points (and their statistics) in their boxes under new keys,
-   * or hands them to `into` (records staged aside, say). The match itself is not stored. A
-   * conversion that fails stores nothing.
+   * Reads the match and stores its points (and their statistics) in their boxes under new keys.
+   * The match itself is not stored. A conversion that fails stores nothing.
    */
-  static fromJson(json: JsonMap, into: RecordSink = storeDirectly): Game {
-    const startText = reqString(json, 'startDate');
-    const endText = optString(json, 'endDate');
-    const fields = {
-      gameId: reqInt(json, 'gameId'),
-      userId: reqInt(json, 'userId'),
-      startDate: DateTime.tryParse(startText) ?? DateTime.nowUtc(),
-      endDate: endText === null ? null : DateTime.tryParse(endText),
-      duration: intOr(json, 'duration', 0),
-      goldenPoint: boolOr(json, 'goldenPoint', false),
-      geolocation: optString(json, 'geolocation'),
-      won: reqBool(json, 'won'),
-      createdAt: reqString(json, 'createdAt'),
-      updatedAt: reqString(json, 'updatedAt'),
-      isCompetitive: boolOr(json, 'isCompetitive', false),
-    };
+  static fromJson(json: JsonMap): Game {
+    const fields = readGameScalars(json);
     const pointsJson = reqMapList(json, 'Points');
     const box = PointRepository.retrieveBox();
     const points = new RecordList<Point>(PointRepository.boxName);
     try {
       for (const pointJson of pointsJson) {
-        const point = Point.fromJson(pointJson, into);
-        into.add(box, point);
+        const point = Point.fromJson(pointJson);
+        box.add(point);
         points.push(point);
       }
     } catch (error) {
@@ -121,6 +90,13 @@ export class Game extends StoredRecord {
       throw error;
     }
     return new Game({ ...fields, points });
+  }
+
+  /** A match whose points were made and filed apart (a sync's records): they are read on first access. */
+  static fromMade(made: MadeMatch): Game {
+    const keys = new Array<number>(made.pointCount);
+    for (let i = 0; i < keys.length; i++) keys[i] = made.firstPointKey + i;
+    return new Game({ ...readGameScalars(made.json), points: new RecordLink(PointRepository.boxName, keys) });
   }
 
   /** The points that ended a set, in stored order. */

@@ -1,13 +1,8 @@
 import type { PointJson as PointAnswerJson } from '../../contract';
-import {
-  RecordList,
-  StoredRecord,
-  resolveRefs,
-  type RecordRefs,
-  type RecordSink,
-} from '../../core/box_store';
+import { RecordList, StoredRecord, resolveRefs, type RecordRefs } from '../../core/box_store';
 import { StatisticRepository } from '../../repository/StatisticRepository';
-import { optMap, optString, reqBool, reqInt, type JsonMap } from './json_reader';
+import { optMap, type JsonMap } from './json_reader';
+import { readPointScalars } from './record_layouts';
 import { Statistic, type StatisticJson } from './Statistic';
 
 /** The point as the server sends it, with its statistic as a list of references. */
@@ -79,35 +74,15 @@ export class Point extends StoredRecord {
     return this.#statistic;
   }
 
-  /**
-   * Reads the point; its statistic, when given, is stored in the box "statistics", or handed to
-   * `into` (records staged aside, say).
-   */
-  static fromJson(json: JsonMap, into?: RecordSink): Point {
+  /** Reads the point; its statistic, when given, is stored in the box "statistics". */
+  static fromJson(json: JsonMap): Point {
     // Every field is read before anything is stored, so a malformed point stores nothing.
-    const fields = {
-      pointId: reqInt(json, 'pointId'),
-      gameId: reqInt(json, 'gameId'),
-      win: reqBool(json, 'win'),
-      opponentScore: reqInt(json, 'opponentScore'),
-      ownScore: reqInt(json, 'ownScore'),
-      opponentSets: reqInt(json, 'opponentSets'),
-      ownSets: reqInt(json, 'ownSets'),
-      opponentGames: reqInt(json, 'opponentGames'),
-      ownGames: reqInt(json, 'ownGames'),
-      isTieBreak: reqBool(json, 'isTieBreak'),
-      opponentAdvantage: reqBool(json, 'opponentAdvantage'),
-      ownAdvantage: reqBool(json, 'ownAdvantage'),
-      cluePoint: reqBool(json, 'cluePoint'),
-      duration: reqInt(json, 'duration'),
-      geolocation: optString(json, 'geolocation'),
-    };
+    const fields = readPointScalars(json);
     const statisticJson = optMap(json, 'Statistic');
     const statistic = new RecordList<Statistic>(StatisticRepository.boxName);
     if (statisticJson !== null) {
       const read = Statistic.fromJson(statisticJson);
-      if (into === undefined) StatisticRepository.save(read);
-      else into.add(StatisticRepository.retrieveBox(), read);
+      StatisticRepository.save(read);
       statistic.push(read);
     }
     return new Point({ ...fields, statistic });

@@ -1,7 +1,8 @@
 import { appHandle } from '../../core/app_handle';
 import { StoredRecord } from '../../core/box_store';
 import type { StatisticJson } from '../../contract';
-import { reqInt, reqString, type JsonMap } from './json_reader';
+import type { JsonMap } from './json_reader';
+import { readStatistic } from './record_layouts';
 
 export type StatisticTextKey =
   | 'typeShoot_Forehand'
@@ -105,7 +106,8 @@ export class Statistic extends StoredRecord {
   }
 
   static fromJson(json: JsonMap): Statistic {
-    return new Statistic(reqInt(json, 'statisticId'), reqString(json, 'name'));
+    const { statisticId, name } = readStatistic(json);
+    return new Statistic(statisticId, name);
   }
 
   toJson(): StatisticJson {

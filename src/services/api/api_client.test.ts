@@ -481,6 +481,21 @@ describe('answer bodies', () => {
     },
   );
 
+  it('asked for as bytes, a 200 comes undecoded, even broken; any other status is still decoded', async () => {
+    const replies: FakeReply[] = [
+      { status: 200, rawBody: '{"games":[{"cut' },
+      { status: 400, body: { message: ServerCodes.gameInvalidOffset } },
+    ];
+    env.transport.handler = () => replies.shift() ?? { status: 500, body: {} };
+    const ok = await ApiClient.get(Endpoints.gamesAll, { bodyAs: 'bytes' });
+    expect(ok.data).toEqual({});
+    expect(new TextDecoder().decode(ok.bytes)).toBe('{"games":[{"cut');
+    await expect(ApiClient.get(Endpoints.gamesAll, { bodyAs: 'bytes' })).resolves.toEqual({
+      status: 400,
+      data: { message: ServerCodes.gameInvalidOffset },
+    });
+  });
+
   it('a body that is not JSON is kept as text beside an empty map', async () => {
     env.transport.handler = () => ({
       status: 502,

@@ -8,7 +8,7 @@ import axios, {
 } from 'axios';
 import { DotEnv } from '../dot_env';
 import { ApiError, ChainHandledError } from './api_error';
-import { newRequest, type ApiRequest, type ApiResponse, type RequestSender } from './api_types';
+import { newRequest, type ApiRequest, type ApiResponse, type BodyAs, type RequestSender } from './api_types';
 import { ForceLogoutSocialLoginInterceptor } from './interceptors/force_logout_social_login_interceptor';
 import type { ApiInterceptor } from './interceptors/interceptor';
 import { InvalidTokenInterceptor } from './interceptors/invalid_token_interceptor';
@@ -31,6 +31,8 @@ export interface GetOptions {
   query?: Record<string, string>;
   accessToken?: string;
   signal?: AbortSignal;
+  /** 'bytes': a 200's JSON body comes undecoded, in `bytes` (every other status is decoded). */
+  bodyAs?: BodyAs;
 }
 
 export interface PostOptions {
@@ -207,6 +209,7 @@ export class ApiClient {
     if (!JSON_TYPE.test(contentTypeOf(raw.headers))) {
       return { status: raw.status, data: {}, text: bodyText(bytes) };
     }
+    if (request.bodyAs === 'bytes' && raw.status === 200) return { status: 200, data: {}, bytes };
     try {
       return { status: raw.status, data: await decodeJsonObject(bytes) };
     } catch (error) {

@@ -5,7 +5,15 @@ export interface ApiResponse {
   data: Record<string, unknown>;
   /** The body as sent, when it was not JSON. */
   text?: string;
+  /**
+   * A JSON body of a 200 as it came, undecoded, when the request asked for it so (`bodyAs:
+   * 'bytes'`); `data` is then empty. The caller decodes it its own way (in a worker, say).
+   */
+  bytes?: ArrayBuffer;
 }
+
+/** How the caller wants a 200's JSON body: decoded as a map (the default), or as it came. */
+export type BodyAs = 'map' | 'bytes';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -21,6 +29,7 @@ export interface ApiRequest {
   /** Sent again by the refresh step with the new token: never refreshed a second time. */
   readonly isReplay: boolean;
   readonly signal?: AbortSignal;
+  readonly bodyAs?: BodyAs;
 }
 
 /** What the steps that send a request again use: the client with its whole chain. */
@@ -40,14 +49,15 @@ export interface NewRequestOptions {
   signal?: AbortSignal;
   query?: Record<string, string>;
   body?: Record<string, unknown>;
+  bodyAs?: BodyAs;
 }
 
 /** A first attempt, with the access token as bearer when one is given. */
 export function newRequest(method: HttpMethod, path: string, options: NewRequestOptions = {}): ApiRequest {
-  const { accessToken, signal, query = {}, body } = options;
+  const { accessToken, signal, query = {}, body, bodyAs } = options;
   const headers: Record<string, string> = {};
   if (accessToken !== undefined) headers[AUTHORIZATION] = bearerHeader(accessToken);
-  return { method, path, query, body, headers, attempt: 0, isReplay: false, signal };
+  return { method, path, query, body, headers, attempt: 0, isReplay: false, signal, bodyAs };
 }
 
 /** The access token a request was sent with, if any. */

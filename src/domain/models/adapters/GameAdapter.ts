@@ -1,8 +1,9 @@
 import { StoredFields, TypeAdapter, type BinaryReader, type BinaryWriter } from '../../../core/box_store';
 import { Game } from '../Game';
+import { GAME_TYPE_ID, writeGameLayout } from '../record_layouts';
 
 export class GameAdapter extends TypeAdapter<Game> {
-  readonly typeId = 2;
+  readonly typeId = GAME_TYPE_ID;
   readonly recordType = Game;
 
   read(reader: BinaryReader): Game {
@@ -24,19 +25,6 @@ export class GameAdapter extends TypeAdapter<Game> {
   }
 
   write(writer: BinaryWriter, g: Game): void {
-    writer.fields([
-      g.gameId,
-      g.userId,
-      g.startDate,
-      g.endDate,
-      g.duration,
-      g.goldenPoint,
-      g.geolocation,
-      g.won,
-      g.createdAt,
-      g.updatedAt,
-      g.pointRefs,
-      g.isCompetitive,
-    ]);
+    writeGameLayout(writer, g, g.pointRefs);
   }
 }

@@ -1,8 +1,9 @@
 import { StoredFields, TypeAdapter, type BinaryReader, type BinaryWriter } from '../../../core/box_store';
 import { Point } from '../Point';
+import { POINT_TYPE_ID, writePointLayout } from '../record_layouts';
 
 export class PointAdapter extends TypeAdapter<Point> {
-  readonly typeId = 1;
+  readonly typeId = POINT_TYPE_ID;
   readonly recordType = Point;
 
   read(reader: BinaryReader): Point {
@@ -28,23 +29,6 @@ export class PointAdapter extends TypeAdapter<Point> {
   }
 
   write(writer: BinaryWriter, p: Point): void {
-    writer.fields([
-      p.pointId,
-      p.gameId,
-      p.win,
-      p.opponentScore,
-      p.ownScore,
-      p.opponentSets,
-      p.ownSets,
-      p.opponentGames,
-      p.ownGames,
-      p.isTieBreak,
-      p.opponentAdvantage,
-      p.ownAdvantage,
-      p.cluePoint,
-      p.duration,
-      p.geolocation,
-      p.statisticRefs,
-    ]);
+    writePointLayout(writer, p, p.statisticRefs);
   }
 }

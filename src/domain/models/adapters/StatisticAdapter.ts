@@ -1,8 +1,9 @@
 import { StoredFields, TypeAdapter, type BinaryReader, type BinaryWriter } from '../../../core/box_store';
+import { STATISTIC_TYPE_ID, writeStatisticLayout } from '../record_layouts';
 import { Statistic } from '../Statistic';
 
 export class StatisticAdapter extends TypeAdapter<Statistic> {
-  readonly typeId = 4;
+  readonly typeId = STATISTIC_TYPE_ID;
   readonly recordType = Statistic;
 
   read(reader: BinaryReader): Statistic {
@@ -11,6 +12,6 @@ export class StatisticAdapter extends TypeAdapter<Statistic> {
   }
 
   write(writer: BinaryWriter, statistic: Statistic): void {
-    writer.fields([statistic.statisticId, statistic.name]);
+    writeStatisticLayout(writer, statistic);
   }
 }
