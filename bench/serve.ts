@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -58,7 +59,7 @@ export async function withBenchPage<T>(
     logLevel: 'warn',
     define: { __APP_VERSION__: JSON.stringify('bench'), __TEST_HOOKS__: 'false' },
     resolve: { alias: sharedAliases },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', minify: !process.env.BENCH_PROFILE },
   });
   const server = await serveFolder(outDir);
   const browser = await chromium.launch({
@@ -73,7 +74,18 @@ export async function withBenchPage<T>(
     const { port } = server.address() as AddressInfo;
     await page.goto(`http://127.0.0.1:${port}/index.html`);
     await page.waitForFunction(() => 'benchMain' in window);
+    const profile = process.env.BENCH_PROFILE;
+    const cdp = profile ? await page.context().newCDPSession(page) : null;
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     const result = await run(page);
+    if (cdp && profile) {
+      const { profile: taken } = await cdp.send('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(taken));
+    }
     if (pageErrors.length > 0) throw pageErrors[0];
     return result;
   } finally {

@@ -97,6 +97,8 @@ export class Box<T extends StoredRecord> {
   private tailIndex = -1;
   private tailLength = 0;
   private tailWritten = 0;
+  /** The tail's piece being written, when it starts at the tail's first byte. */
+  private lastPiece: Uint8Array | null = null;
   /** A snapshot was built but not yet written: the next turn must write one. */
   private snapshotDue = false;
   private closed = false;
@@ -239,6 +241,8 @@ export class Box<T extends StoredRecord> {
     const first = this.nextKey;
     if (count > 0) checkKey(first + count - 1);
     this.nextKey = first + count;
+    // Marked as not stored: a long run of holes would turn the array into a slow dictionary.
+    for (let key = Math.max(first, this.loc.length); key < first + count; key++) this.loc[key] = -1;
     return first;
   }
 
@@ -475,11 +479,9 @@ export class Box<T extends StoredRecord> {
       this.snapshotDue = true;
       return { pieces: this.snapshot(), snapshot: true, tailEnd: 0 };
     }
-    return {
-      pieces: [this.tail.slice(this.tailWritten, this.tailLength)],
-      snapshot: false,
-      tailEnd: this.tailLength,
-    };
+    const piece = this.tail.slice(this.tailWritten, this.tailLength);
+    this.lastPiece = this.tailWritten === 0 ? piece : null;
+    return { pieces: [piece], snapshot: false, tailEnd: this.tailLength };
   }
 
   /** @internal The turn's writes have persisted. */
@@ -489,9 +491,13 @@ export class Box<T extends StoredRecord> {
       return;
     }
     this.tailWritten = tailEnd;
+    const whole = this.lastPiece;
+    this.lastPiece = null;
     if (this.tailWritten === this.tailLength && this.tailLength >= TAIL_RETIRE_BYTES) {
-      // Keep the bytes (records point into them) without the spare room, and start afresh.
-      this.srcs[this.tailIndex] = this.tail.slice(0, this.tailLength);
+      // Keep the bytes (records point into them) without the spare room, and start afresh. The
+      // piece just written is those very bytes when it began at the tail's start.
+      this.srcs[this.tailIndex] =
+        whole !== null && whole.length === this.tailLength ? whole : this.tail.slice(0, this.tailLength);
       this.tailIndex = -1;
     }
   }

@@ -6,7 +6,7 @@ import { StatisticRepository } from '../../repository/StatisticRepository';
 import { gameJson, pointJson } from '../../test/match_fixtures';
 import { Game } from './Game';
 import { JsonFormatError, type JsonMap } from './json_reader';
-import { makeAnswerAtOnce, type MadeAnswer, type RecordCounts } from './match_records';
+import { makeAnswerAtOnce, recordBound, type MadeAnswer } from './match_records';
 import { fileMadeRecords } from './match_records_client';
 
 const openAll = () =>
@@ -15,19 +15,14 @@ const openAll = () =>
 beforeEach(openAll);
 afterEach(resetBoxStoreForTests);
 
-/** Keys set aside in the boxes, as the page does for the worker; records every request. */
-function reserving(asked: RecordCounts[]) {
-  return async (counts: RecordCounts): Promise<RecordCounts> => {
-    asked.push(counts);
-    return {
-      points: PointRepository.retrieveBox().reserveKeys(counts.points),
-      statistics: StatisticRepository.retrieveBox().reserveKeys(counts.statistics),
-    };
+/** Made as the worker makes them, under keys set aside for the most the body can hold, then filed. */
+function makeAndFile(answer: JsonMap): MadeAnswer {
+  const count = recordBound(new TextEncoder().encode(JSON.stringify(answer)).length);
+  const first = {
+    points: PointRepository.retrieveBox().reserveKeys(count.points),
+    statistics: StatisticRepository.retrieveBox().reserveKeys(count.statistics),
   };
-}
-
-async function makeAndFile(answer: JsonMap, asked: RecordCounts[] = []): Promise<MadeAnswer> {
-  const made = await makeAnswerAtOnce(answer, reserving(asked));
+  const made = makeAnswerAtOnce(answer, first, count);
   fileMadeRecords(made, made.matches);
   return made;
 }
@@ -48,14 +43,11 @@ const unusual = [
 
 describe('records made from an answer', () => {
   it('give the same matches as converting each on its own, also after a restart', async () => {
-    const answer = { games: unusual };
-    const asked: RecordCounts[] = [];
-    const made = await makeAndFile(answer, asked);
+    const made = makeAndFile({ games: unusual });
     const games = made.matches.map((match) => Game.fromMade(match));
     const expected = unusual.map((json) => Game.fromJson(json).toJson());
 
     expect(made.failure).toBeNull();
-    expect(asked).toEqual([{ points: 6, statistics: 5 }]);
     expect(games.map((game) => game.toJson())).toEqual(expected);
     GameRepository.storeAll(games);
     await flushBoxStore();
@@ -67,15 +59,15 @@ describe('records made from an answer', () => {
     expect(StatisticRepository.retrieveBox().length).toBe(2 * 5);
   });
 
-  it('a broken match ends the making: the matches before it are kept, nothing of it', async () => {
+  it('a broken match ends the making: the matches before it are kept, nothing of it', () => {
     const broken = gameJson(5, {
       Points: [pointJson(5000, 5), pointJson(5001, 5, { win: 'yes' })],
     });
-    const made = await makeAndFile({ games: [gameJson(4), broken, gameJson(6)] });
+    const made = makeAndFile({ games: [gameJson(4), broken, gameJson(6)] });
 
     expect(made.failure).toEqual(new JsonFormatError('win', 'a boolean', 'a text'));
     expect(made.matches.map((match) => match.gameId)).toEqual([4]);
-    expect(made.points.length).toBe(made.matches[0].pointBytes[1]);
+    expect(made.pieces[0].points.length).toBe(made.matches[0].pointBytes[1]);
     expect(PointRepository.retrieveBox().values.map((point) => point.pointId)).toEqual([4000, 4001, 4002]);
     expect(StatisticRepository.retrieveBox().length).toBe(3);
   });
@@ -86,18 +78,32 @@ describe('records made from an answer', () => {
       failure: 'JSON key "games[1]": expected an object, found a text',
     },
     { answer: { matches: [] }, failure: 'JSON key "games": expected a list, found nothing' },
-  ])('an answer whose list is broken makes nothing: $failure', async ({ answer, failure }) => {
-    const asked: RecordCounts[] = [];
-    const made = await makeAndFile(answer, asked);
+  ])('an answer whose list is broken makes nothing: $failure', ({ answer, failure }) => {
+    const made = makeAndFile(answer);
     expect(made.failure?.message).toBe(failure);
     expect(made.matches).toEqual([]);
-    expect(asked).toEqual([]);
+    expect(PointRepository.retrieveBox().length).toBe(0);
   });
 
-  it('the answer {} has nothing to merge and sets no key aside', async () => {
-    const asked: RecordCounts[] = [];
-    const made = await makeAndFile({}, asked);
-    expect(made).toMatchObject({ hasGames: false, matches: [], failure: null });
-    expect(asked).toEqual([]);
+  it('the answer {} has nothing to merge', () => {
+    expect(makeAndFile({})).toEqual({ hasGames: false, matches: [], pieces: [], failure: null });
+  });
+
+  it('a body of the shortest points possible still has a key set aside for each record', () => {
+    const shortest = (pointId: number) => ({
+      ...Object.fromEntries(
+        Object.entries(pointJson(pointId, 1)).map(([key, value]) => [
+          key,
+          typeof value === 'boolean' ? true : 0,
+        ]),
+      ),
+      geolocation: undefined,
+      Statistic: { statisticId: 0, name: '' },
+    });
+    const points = Array.from({ length: 50 }, (_, i) => shortest(i));
+    const made = makeAndFile({ games: [{ ...gameJson(1), Points: points }] });
+    expect(made.failure).toBeNull();
+    expect(PointRepository.retrieveBox().length).toBe(50);
+    expect(StatisticRepository.retrieveBox().length).toBe(50);
   });
 });

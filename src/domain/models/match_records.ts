@@ -26,15 +26,23 @@ export interface RecordCounts {
 
 /** One match of the answer, made. */
 export interface MadeMatch {
+  /** Which of `MadeAnswer.pieces` holds its frames. */
+  piece: number;
   gameId: number;
   /** The match's own fields as sent: everything but "Points". */
   json: JsonMap;
   /** Its points have this key and the ones after it, one each, in the server's order. */
   firstPointKey: number;
   pointCount: number;
-  /** Where its frames lie in `MadeAnswer.points` and `.statistics`: [start, end). */
+  /** Where its frames lie in its piece's `points` and `statistics`: [start, end). */
   pointBytes: readonly [number, number];
   statisticBytes: readonly [number, number];
+}
+
+/** Frames of points and of statistics, made together. */
+export interface MadePiece {
+  points: Uint8Array;
+  statistics: Uint8Array;
 }
 
 /** What an answer made. */
@@ -43,8 +51,7 @@ export interface MadeAnswer {
   hasGames: boolean;
   /** The matches made, in the answer's order, up to a broken one. */
   matches: MadeMatch[];
-  points: Uint8Array;
-  statistics: Uint8Array;
+  pieces: MadePiece[];
   /** What ended the making before the answer's end (a broken match), else null. */
   failure: Error | null;
 }
@@ -120,6 +127,7 @@ export class MatchRecordMaker {
     const own: JsonMap = {};
     for (const key of Object.keys(json)) if (key !== 'Points') own[key] = json[key];
     const made: MadeMatch = {
+      piece: 0,
       gameId,
       json: own,
       firstPointKey: before.points,
@@ -136,8 +144,7 @@ export class MatchRecordMaker {
     return {
       hasGames: true,
       matches: this.matches,
-      points: this.pointWriter.view(),
-      statistics: this.statisticWriter.view(),
+      pieces: [{ points: this.pointWriter.view(), statistics: this.statisticWriter.view() }],
       failure,
     };
   }
@@ -152,23 +159,42 @@ export class MatchRecordMaker {
 
 /** The answer `{}`: nothing to merge. */
 export function emptyAnswer(): MadeAnswer {
-  return {
-    hasGames: false,
-    matches: [],
-    points: new Uint8Array(0),
-    statistics: new Uint8Array(0),
-    failure: null,
-  };
+  return { hasGames: false, matches: [], pieces: [], failure: null };
 }
 
 /**
- * Makes every match of the answer under keys set aside once for all of them (`reserve`, given the
- * counts); what the worker does. A broken match ends the making: the ones before it are kept.
+ * The shortest JSON a point the making accepts can be written in: every key it requires, once,
+ * with the shortest value of its kind. A point's statistic lies inside its text, so a body of n
+ * bytes holds at most n / this many of either record.
  */
-export async function makeAnswerAtOnce(
-  answer: JsonMap,
-  reserve: (counts: RecordCounts) => Promise<RecordCounts>,
-): Promise<MadeAnswer> {
+const SHORTEST_POINT = JSON.stringify({
+  pointId: 0,
+  gameId: 0,
+  win: true,
+  opponentScore: 0,
+  ownScore: 0,
+  opponentSets: 0,
+  ownSets: 0,
+  opponentGames: 0,
+  ownGames: 0,
+  isTieBreak: true,
+  opponentAdvantage: true,
+  ownAdvantage: true,
+  cluePoint: true,
+  duration: 0,
+}).length;
+
+/** Keys enough for every record a body of this many bytes can make, known before it is parsed. */
+export function recordBound(byteLength: number): RecordCounts {
+  const most = Math.floor(byteLength / SHORTEST_POINT);
+  return { points: most, statistics: most };
+}
+
+/**
+ * Makes every match of the answer under the keys set aside for all of them (`count` from `first`
+ * in each box); what a worker does. A broken match ends the making: the ones before it are kept.
+ */
+export function makeAnswerAtOnce(answer: JsonMap, first: RecordCounts, count: RecordCounts): MadeAnswer {
   const maker = new MatchRecordMaker();
   let games: JsonMap[] | null;
   try {
@@ -177,17 +203,62 @@ export async function makeAnswerAtOnce(
     return maker.result(asError(error));
   }
   if (games === null) return emptyAnswer();
-  const counts: RecordCounts = { points: 0, statistics: 0 };
-  for (const json of games) {
-    const each = countMatchRecords(json);
-    counts.points += each.points;
-    counts.statistics += each.statistics;
-  }
-  maker.useKeys(await reserve(counts), counts);
+  maker.useKeys(first, count);
   try {
     for (const json of games) maker.add(json);
   } catch (error) {
     return maker.result(asError(error));
   }
   return maker.result(null);
+}
+
+const LIST_START = new TextEncoder().encode('{"games":[');
+const LIST_END = new TextEncoder().encode(']}');
+/** Where one match ends and the next begins, as this server writes them. */
+const MATCH_BOUNDARY = new TextEncoder().encode('},{"gameId":');
+
+function bytesAt(bytes: Uint8Array, at: number, pattern: Uint8Array): boolean {
+  if (at < 0 || at + pattern.length > bytes.length) return false;
+  for (let i = 0; i < pattern.length; i++) if (bytes[at + i] !== pattern[i]) return false;
+  return true;
+}
+
+/**
+ * Cuts the match list of a body written exactly as `{"games":[...]}` into about `parts` runs of
+ * whole matches, to be parsed apart: [start, end) byte ranges of the list's elements, in order.
+ * Null when the body is not so written or no cut is found. A cut is only a guess (the pattern may
+ * sit inside a text); each run is parsed as a list of its own, and a run that is not one shows
+ * the guess was wrong, since runs that each parse as lists of values parse together as the list.
+ */
+export function cutMatchList(bytes: Uint8Array, parts: number): [number, number][] | null {
+  if (!bytesAt(bytes, 0, LIST_START) || !bytesAt(bytes, bytes.length - LIST_END.length, LIST_END))
+    return null;
+  const start = LIST_START.length;
+  const end = bytes.length - LIST_END.length;
+  const runs: [number, number][] = [];
+  let from = start;
+  for (let k = 1; k < parts; k++) {
+    let at = Math.max(from, start + Math.floor(((end - start) * k) / parts));
+    const first = MATCH_BOUNDARY[0];
+    while (at < end && !(bytes[at] === first && bytesAt(bytes, at, MATCH_BOUNDARY))) at++;
+    if (at >= end) break;
+    // The cut falls on the comma between the two matches.
+    runs.push([from, at + 1]);
+    from = at + 2;
+  }
+  if (runs.length === 0) return null;
+  runs.push([from, end]);
+  return runs;
+}
+
+/** The answer made of runs made apart, each whole (none ended by a broken match), in their order. */
+export function joinMadeRuns(runs: readonly MadeAnswer[]): MadeAnswer {
+  const pieces: MadePiece[] = [];
+  const matches: MadeMatch[] = [];
+  for (const made of runs) {
+    const base = pieces.length;
+    pieces.push(...made.pieces);
+    for (const match of made.matches) matches.push({ ...match, piece: base + match.piece });
+  }
+  return { hasGames: true, matches, pieces, failure: null };
 }

@@ -17,7 +17,10 @@ import {
   answerMatches,
   asError,
   countMatchRecords,
+  cutMatchList,
   emptyAnswer,
+  joinMadeRuns,
+  recordBound,
   type MadeAnswer,
   type MadeMatch,
   type RecordCounts,
@@ -37,80 +40,136 @@ interface Waiting {
   reject: (error: Error) => void;
 }
 
-let worker: Worker | null = null;
-let workerReady = false;
-let workerBroken = false;
+/** What the page needs of a worker: tests hand in one that runs the service in this thread. */
+export interface RecordWorker {
+  postMessage(message: ToWorker, transfer: Transferable[]): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<FromWorker>) => void): void;
+  addEventListener(type: 'error', listener: (event: Event) => void): void;
+  terminate(): void;
+}
+
+interface PoolEntry {
+  worker: RecordWorker;
+  ready: boolean;
+}
+
+/**
+ * Workers that parse apart: a large answer is cut into this many runs of matches, each parsed and
+ * made at once by one of them, on as many cores. One fewer than the cores, the page keeps its own.
+ */
+function poolSize(): number {
+  const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
+  return Math.max(1, Math.min(4, cores - 1));
+}
+
+let pool: PoolEntry[] = [];
+let poolBroken = false;
 let nextId = 1;
 const waiting = new Map<number, Waiting>();
+let createWorker: () => RecordWorker = () =>
+  new Worker(new URL('./match_records_worker.ts', import.meta.url), { type: 'module' });
 
-function send(target: Worker, message: ToWorker, transfer: Transferable[] = []): void {
-  target.postMessage(message, transfer);
-}
-
-function answerWorker(target: Worker, reply: FromWorker): void {
+function answerWorker(entry: PoolEntry, reply: FromWorker): void {
   if (reply.type === 'ready') {
-    workerReady = true;
+    entry.ready = true;
     return;
   }
-  const entry = waiting.get(reply.id);
-  if (reply.type === 'reserve') {
-    let first: RecordCounts = { points: 0, statistics: 0 };
-    try {
-      first = reserveKeys(reply.counts);
-    } catch (error) {
-      // The worker's records are then never filed; it is still answered, so it lets the answer go.
-      waiting.delete(reply.id);
-      entry?.reject(asError(error));
-    }
-    send(target, { id: reply.id, type: 'keys', first });
-    return;
-  }
+  const asker = waiting.get(reply.id);
   waiting.delete(reply.id);
-  if (entry === undefined) return;
+  if (asker === undefined) return;
   if (reply.type === 'made') {
-    entry.resolve({ ...reply.made, failure: reply.failure === null ? null : failureFrom(reply.failure) });
+    asker.resolve({ ...reply.made, failure: reply.failure === null ? null : failureFrom(reply.failure) });
   } else if (reply.type === 'unreadable') {
-    entry.reject(new AnswerFormatError(`The answer is not valid JSON: ${reply.message}`));
+    asker.reject(new AnswerFormatError(`The answer is not valid JSON: ${reply.message}`));
   } else {
-    entry.reject(failureFrom(reply.failure));
+    asker.reject(failureFrom(reply.failure));
   }
 }
 
-/** Starts the worker; it takes answers once it has reported itself ready. */
+/** A worker that cannot load or has crashed: none is used again, and what waits on them fails. */
+function dropPool(): void {
+  for (const entry of pool) entry.worker.terminate();
+  pool = [];
+  poolBroken = true;
+  for (const asker of waiting.values()) asker.reject(new Error('The sync worker failed'));
+  waiting.clear();
+}
+
+/** Starts the workers; each takes answers once it has reported itself ready. */
 export function startMatchRecordWorker(): void {
-  if (worker || workerBroken || typeof Worker === 'undefined') return;
-  let target: Worker;
+  if (pool.length > 0 || poolBroken || typeof Worker === 'undefined') return;
   try {
-    target = new Worker(new URL('./match_records_worker.ts', import.meta.url), { type: 'module' });
+    for (let i = poolSize(); i > 0; i--) {
+      const entry: PoolEntry = { worker: createWorker(), ready: false };
+      pool.push(entry);
+      entry.worker.addEventListener('message', (event) => answerWorker(entry, event.data));
+      entry.worker.addEventListener('error', (event) => {
+        event.preventDefault();
+        dropPool();
+      });
+    }
   } catch {
-    workerBroken = true;
-    return;
+    dropPool();
   }
-  worker = target;
-  target.addEventListener('message', (event: MessageEvent<FromWorker>) => answerWorker(target, event.data));
-  target.addEventListener('error', (event) => {
-    // A worker that cannot load or has crashed is not used again.
-    event.preventDefault();
-    target.terminate();
-    worker = null;
-    workerReady = false;
-    workerBroken = true;
-    for (const entry of waiting.values()) entry.reject(new Error('The sync worker failed'));
-    waiting.clear();
-  });
 }
 
-/** Whether large answers go to the worker now. */
+/** Whether large answers go to the workers now (every one of them is ready). */
 export function matchRecordWorkerReady(): boolean {
-  return workerReady;
+  return pool.length > 0 && pool.every((entry) => entry.ready);
 }
 
-function makeInWorker(target: Worker, bytes: ArrayBuffer): Promise<MadeAnswer> {
+/** Tests only: workers made by `create`, none started yet. */
+export function useRecordWorkersForTests(create: () => RecordWorker): void {
+  for (const entry of pool) entry.worker.terminate();
+  pool = [];
+  poolBroken = false;
+  waiting.clear();
+  createWorker = create;
+}
+
+/**
+ * Hands the bytes to the worker with keys set aside for the most records they can make: known
+ * before parsing, so the worker never waits for the page (the keys it leaves are never used).
+ */
+function makeInWorker(worker: RecordWorker, bytes: ArrayBuffer, list: boolean): Promise<MadeAnswer> {
   const id = nextId++;
+  const count = recordBound(bytes.byteLength);
+  const first = reserveKeys(count);
   return new Promise<MadeAnswer>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
-    send(target, { id, type: 'make', bytes }, [bytes]);
+    worker.postMessage({ id, type: 'make', bytes, list, first, count }, [bytes]);
   });
+}
+
+/**
+ * The answer cut into runs of matches, each made by a worker of its own, then joined. Null when
+ * it cannot be cut, or when any run is not a list of whole matches or has a broken one: then the
+ * answer is made whole, so that what fails fails as it would have.
+ */
+async function makeInRuns(workers: readonly RecordWorker[], bytes: ArrayBuffer): Promise<MadeAnswer | null> {
+  const body = new Uint8Array(bytes);
+  const runs = workers.length > 1 ? cutMatchList(body, workers.length) : null;
+  if (runs === null) return null;
+  const made = await Promise.allSettled(
+    runs.map(([start, end], i) => {
+      // Cut out with its brackets: "[" + its matches + "]".
+      const list = new Uint8Array(end - start + 2);
+      list[0] = 0x5b;
+      list.set(body.subarray(start, end), 1);
+      list[list.length - 1] = 0x5d;
+      return makeInWorker(workers[i], list.buffer, true);
+    }),
+  );
+  const whole: MadeAnswer[] = [];
+  for (const each of made) {
+    if (each.status === 'rejected') {
+      if (each.reason instanceof AnswerFormatError) return null;
+      throw each.reason;
+    }
+    if (each.value.failure !== null) return null;
+    whole.push(each.value);
+  }
+  return joinMadeRuns(whole);
 }
 
 /** On the page: a match at a time, a pause for the page whenever a slice has run its time. */
@@ -154,19 +213,27 @@ export async function makeMatchRecords(
   if (bytes === undefined) return emptyAnswer();
   if (bytes.byteLength >= OFF_MAIN_THREAD_MIN_BYTES) {
     startMatchRecordWorker();
-    if (worker && workerReady) return makeInWorker(worker, bytes);
+    const workers = pool.filter((entry) => entry.ready).map((entry) => entry.worker);
+    if (workers.length > 0) {
+      return (await makeInRuns(workers, bytes)) ?? makeInWorker(workers[0], bytes, false);
+    }
   }
   return makeOnPage(bytes, slices, stale);
 }
 
 /** Files the frames of `matches`, made in `made`, in the boxes "points" and "statistics", in one step. */
 export function fileMadeRecords(made: MadeAnswer, matches: readonly MadeMatch[]): void {
-  StatisticRepository.retrieveBox().applyEncoded(
-    made.statistics,
-    matches.map((match) => match.statisticBytes),
-  );
-  PointRepository.retrieveBox().applyEncoded(
-    made.points,
-    matches.map((match) => match.pointBytes),
-  );
+  const points = PointRepository.retrieveBox();
+  const statistics = StatisticRepository.retrieveBox();
+  made.pieces.forEach((piece, i) => {
+    const own = matches.filter((match) => match.piece === i);
+    statistics.applyEncoded(
+      piece.statistics,
+      own.map((match) => match.statisticBytes),
+    );
+    points.applyEncoded(
+      piece.points,
+      own.map((match) => match.pointBytes),
+    );
+  });
 }

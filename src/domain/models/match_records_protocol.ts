@@ -11,20 +11,25 @@ export interface FailureText {
   format?: [string, string, string];
 }
 
-export type ToWorker =
-  /** UTF-8 bytes of the answer, handed over without a copy. */
-  | { id: number; type: 'make'; bytes: ArrayBuffer }
-  /** The first key set aside in each box, for the counts the worker asked for. */
-  | { id: number; type: 'keys'; first: RecordCounts };
+/**
+ * UTF-8 bytes handed over without a copy: the whole answer, or (`list`) a JSON list of some of its
+ * matches, cut out of it; with the keys set aside for their records (`count` from `first`).
+ */
+export interface ToWorker {
+  id: number;
+  type: 'make';
+  bytes: ArrayBuffer;
+  list: boolean;
+  first: RecordCounts;
+  count: RecordCounts;
+}
 
 export type FromWorker =
   | { id: 0; type: 'ready' }
-  /** The answer is no JSON object: nothing was made. */
+  /** The bytes are no JSON object (or list): nothing was made. */
   | { id: number; type: 'unreadable'; message: string }
   /** The making itself failed (a fault of the app): nothing was made. */
   | { id: number; type: 'failed'; failure: FailureText }
-  /** Keys to set aside before the records are made. */
-  | { id: number; type: 'reserve'; counts: RecordCounts }
   | { id: number; type: 'made'; made: Omit<MadeAnswer, 'failure'>; failure: FailureText | null };
 
 export function failureText(error: Error): FailureText {
