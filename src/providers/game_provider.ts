@@ -4,7 +4,11 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { pageSlices, type SliceScheduler } from '../core/slices';
 import { Game } from '../domain/models/Game';
 import type { MadeAnswer } from '../domain/models/match_records';
-import { fileMadeRecords, makeMatchRecords } from '../domain/models/match_records_client';
+import {
+  fileMadeRecords,
+  makeMatchRecords,
+  startMatchRecordWorker,
+} from '../domain/models/match_records_client';
 import { GameRepository } from '../repository/GameRepository';
 import { ApiClient, type ApiResponse } from '../services/api/api_client';
 import { LoggerService } from '../services/logger_service';
@@ -104,6 +108,8 @@ export class GameProvider extends ChangeNotifier {
     const clearsBefore = boxClears();
     // A full sync that merges its whole answer settles the store's damage found before it began.
     const damage = lastDate === undefined ? boxStoreDamage() : null;
+    // A full sync may bring every match at once: its workers start while the request is under way.
+    if (lastDate === undefined) startMatchRecordWorker();
     await runInRequestFrame<void>({
       operation: 'syncing the matches',
       // The answer's bytes go to the making of its records as they came (to a worker, for a large one).

@@ -152,8 +152,10 @@ export async function runSyncBench(options: SyncBenchOptions): Promise<SyncBench
   DotEnv.loadFromText(`CLIENT_API_KEY=${backendUrl}\n`);
   await StorageService.init();
   await StorageService.writeSecure(StorageKeys.ACCESS_TOKEN, accessToken);
-  // The app has made its sign-in requests before the first sync, which start the decode worker,
-  // and started the sync's worker once its first screen showed.
+  // The app has made its sign-in requests before the first sync, which start the decode worker.
+  // A full sync starts the sync's workers as its request leaves; on a phone's network a 13 MB
+  // answer takes far longer than they take to start, while the stand-in here answers in about
+  // 25 ms, so they are started first.
   startDecodeWorker();
   startMatchRecordWorker();
   while (!decodeWorkerReady() || !matchRecordWorkerReady()) await pause(10);

@@ -61,6 +61,12 @@ export function boxClears(): number {
   return clears;
 }
 
+/** Put frames encoded elsewhere: those within `runs`, [start, end) byte ranges of `bytes`, are filed. */
+export interface EncodedPiece {
+  bytes: Uint8Array;
+  runs: readonly (readonly [number, number])[];
+}
+
 /** A whole frame header at `pos`, whose stated payload (at least an operation and a key) lies in the chunk. */
 function frameFits(src: Uint8Array, pos: number): boolean {
   if (src.length - pos < FRAME_HEADER) return false;
@@ -247,48 +253,56 @@ export class Box<T extends StoredRecord> {
   }
 
   /**
-   * Files, in one step, the put frames lying in `bytes` within each of `runs` ([start, end) byte
-   * ranges), under keys set aside by `reserveKeys` that nothing holds yet. The records are read on
-   * first access, as after opening. Refused, changing nothing, when a frame is not a whole put frame
-   * or its key is not set aside or is taken.
+   * Files, in one step, the put frames lying in each piece's `bytes` within its `runs` ([start,
+   * end) byte ranges), under keys set aside by `reserveKeys` that nothing holds yet. The records
+   * are read on first access, as after opening. Refused, changing nothing, when a frame is not a
+   * whole put frame or its key is not set aside or is taken.
    */
-  applyEncoded(bytes: Uint8Array, runs: readonly (readonly [number, number])[]): void {
+  applyEncoded(pieces: readonly EncodedPiece[]): void {
     this.checkOpen();
     const { loc } = this;
     const keys: number[] = [];
     let size = 0;
-    for (const [start, end] of runs) {
-      let pos = start;
-      while (pos < end) {
-        if (!frameFits(bytes, pos) || pos + FRAME_HEADER + uint32At(bytes, pos) > end) {
-          throw new BoxStoreError('An encoded frame is cut short');
+    for (const { bytes, runs } of pieces) {
+      for (const [start, end] of runs) {
+        let pos = start;
+        while (pos < end) {
+          if (!frameFits(bytes, pos) || pos + FRAME_HEADER + uint32At(bytes, pos) > end) {
+            throw new BoxStoreError('An encoded frame is cut short');
+          }
+          const key = frameKey(bytes, pos);
+          const old = loc[key];
+          if (
+            bytes[pos + FRAME_HEADER] !== OP_PUT ||
+            key >= this.nextKey ||
+            (old !== undefined && old >= 0)
+          ) {
+            throw new BoxStoreError(`Key ${key} is not set aside for encoded records`);
+          }
+          keys.push(key);
+          pos += FRAME_HEADER + uint32At(bytes, pos);
         }
-        const key = frameKey(bytes, pos);
-        const old = loc[key];
-        if (bytes[pos + FRAME_HEADER] !== OP_PUT || key >= this.nextKey || (old !== undefined && old >= 0)) {
-          throw new BoxStoreError(`Key ${key} is not set aside for encoded records`);
-        }
-        keys.push(key);
-        pos += FRAME_HEADER + uint32At(bytes, pos);
+        size += end - start;
       }
-      size += end - start;
     }
     if (keys.length === 0) return;
     this.reserve(size);
     let order = this.order;
     let last = order === null ? -1 : (order[order.length - 1] ?? -1);
     let n = 0;
-    for (const [start, end] of runs) {
-      const base = this.append(bytes.subarray(start, end)) - start;
-      for (let pos = start; pos < end; pos += FRAME_HEADER + uint32At(bytes, pos)) {
-        const key = keys[n++];
-        loc[key] = base + pos;
-        if (order !== null) {
-          if (key > last) {
-            order.push(key);
-            last = key;
-          } else {
-            order = null;
+    for (const { bytes, runs } of pieces) {
+      for (const [start, end] of runs) {
+        const base = this.append(bytes.subarray(start, end)) - start;
+        for (let pos = start; pos < end; pos += FRAME_HEADER + uint32At(bytes, pos)) {
+          const key = keys[n++];
+          loc[key] = base + pos;
+          if (order !== null) {
+            if (key > last) {
+              order.push(key);
+              last = key;
+            } else {
+              order = null;
+            }
           }
         }
       }

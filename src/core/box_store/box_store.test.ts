@@ -579,7 +579,7 @@ describe('records encoded elsewhere', () => {
       ['c', [first]],
     ]);
 
-    box.applyEncoded(bytes, [runs[0], runs[2]]);
+    box.applyEncoded([{ bytes, runs: [runs[0], runs[2]] }]);
 
     expect(first).toBe(1);
     expect(box.keys).toEqual([0, 1, 3, 4]);
@@ -603,7 +603,7 @@ describe('records encoded elsewhere', () => {
     const { bytes, runs } = encodeNotes(at, [['new', []]]);
     const [start, end] = runs[0];
 
-    expect(() => box.applyEncoded(bytes, [[start, end - cut]])).toThrow(BoxStoreError);
+    expect(() => box.applyEncoded([{ bytes, runs: [[start, end - cut]] }])).toThrow(BoxStoreError);
 
     expect(texts(box)).toEqual(['held']);
     await flushBoxStore();

@@ -227,8 +227,9 @@ function bytesAt(bytes: Uint8Array, at: number, pattern: Uint8Array): boolean {
  * Cuts the match list of a body written exactly as `{"games":[...]}` into about `parts` runs of
  * whole matches, to be parsed apart: [start, end) byte ranges of the list's elements, in order.
  * Null when the body is not so written or no cut is found. A cut is only a guess (the pattern may
- * sit inside a text); each run is parsed as a list of its own, and a run that is not one shows
- * the guess was wrong, since runs that each parse as lists of values parse together as the list.
+ * join two objects deeper in a match, points written with "gameId" first, say); each run is parsed
+ * as a list of its own, and a run that is not one shows the guess was wrong, since runs that each
+ * parse as lists of values parse together as the whole list.
  */
 export function cutMatchList(bytes: Uint8Array, parts: number): [number, number][] | null {
   if (!bytesAt(bytes, 0, LIST_START) || !bytesAt(bytes, bytes.length - LIST_END.length, LIST_END))

@@ -23,6 +23,7 @@ import {
   recordBound,
   type MadeAnswer,
   type MadeMatch,
+  type MadePiece,
   type RecordCounts,
 } from './match_records';
 import { failureFrom, type FromWorker, type ToWorker } from './match_records_protocol';
@@ -59,15 +60,18 @@ interface PoolEntry {
  */
 function poolSize(): number {
   const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
-  return Math.max(1, Math.min(4, cores - 1));
+  return Math.max(1, Math.min(6, cores - 1));
 }
 
 let pool: PoolEntry[] = [];
 let poolBroken = false;
 let nextId = 1;
 const waiting = new Map<number, Waiting>();
-let createWorker: () => RecordWorker = () =>
-  new Worker(new URL('./match_records_worker.ts', import.meta.url), { type: 'module' });
+/** Null where there are no workers (unit tests): answers are then made on the page. */
+let createWorker: (() => RecordWorker) | null =
+  typeof Worker === 'undefined'
+    ? null
+    : () => new Worker(new URL('./match_records_worker.ts', import.meta.url), { type: 'module' });
 
 function answerWorker(entry: PoolEntry, reply: FromWorker): void {
   if (reply.type === 'ready') {
@@ -97,10 +101,11 @@ function dropPool(): void {
 
 /** Starts the workers; each takes answers once it has reported itself ready. */
 export function startMatchRecordWorker(): void {
-  if (pool.length > 0 || poolBroken || typeof Worker === 'undefined') return;
+  const create = createWorker;
+  if (pool.length > 0 || poolBroken || create === null) return;
   try {
     for (let i = poolSize(); i > 0; i--) {
-      const entry: PoolEntry = { worker: createWorker(), ready: false };
+      const entry: PoolEntry = { worker: create(), ready: false };
       pool.push(entry);
       entry.worker.addEventListener('message', (event) => answerWorker(entry, event.data));
       entry.worker.addEventListener('error', (event) => {
@@ -118,8 +123,8 @@ export function matchRecordWorkerReady(): boolean {
   return pool.length > 0 && pool.every((entry) => entry.ready);
 }
 
-/** Tests only: workers made by `create`, none started yet. */
-export function useRecordWorkersForTests(create: () => RecordWorker): void {
+/** Tests only: workers made by `create` (none: no workers), none started yet. */
+export function useRecordWorkersForTests(create: (() => RecordWorker) | null): void {
   for (const entry of pool) entry.worker.terminate();
   pool = [];
   poolBroken = false;
@@ -152,12 +157,12 @@ async function makeInRuns(workers: readonly RecordWorker[], bytes: ArrayBuffer):
   if (runs === null) return null;
   const made = await Promise.allSettled(
     runs.map(([start, end], i) => {
-      // Cut out with its brackets: "[" + its matches + "]".
-      const list = new Uint8Array(end - start + 2);
-      list[0] = 0x5b;
-      list.set(body.subarray(start, end), 1);
-      list[list.length - 1] = 0x5d;
-      return makeInWorker(workers[i], list.buffer, true);
+      // Cut out with the byte on either side, which become its brackets: "[" + its matches + "]".
+      const list = bytes.slice(start - 1, end + 1);
+      const ends = new Uint8Array(list);
+      ends[0] = 0x5b;
+      ends[ends.length - 1] = 0x5d;
+      return makeInWorker(workers[i], list, true);
     }),
   );
   const whole: MadeAnswer[] = [];
@@ -223,17 +228,24 @@ export async function makeMatchRecords(
 
 /** Files the frames of `matches`, made in `made`, in the boxes "points" and "statistics", in one step. */
 export function fileMadeRecords(made: MadeAnswer, matches: readonly MadeMatch[]): void {
-  const points = PointRepository.retrieveBox();
-  const statistics = StatisticRepository.retrieveBox();
-  made.pieces.forEach((piece, i) => {
-    const own = matches.filter((match) => match.piece === i);
-    statistics.applyEncoded(
-      piece.statistics,
-      own.map((match) => match.statisticBytes),
-    );
-    points.applyEncoded(
-      piece.points,
-      own.map((match) => match.pointBytes),
-    );
-  });
+  const runsOf = (
+    pick: (piece: MadePiece) => Uint8Array,
+    bytesOf: (match: MadeMatch) => readonly [number, number],
+  ) =>
+    made.pieces.map((piece, i) => ({
+      bytes: pick(piece),
+      runs: matches.filter((match) => match.piece === i).map(bytesOf),
+    }));
+  StatisticRepository.retrieveBox().applyEncoded(
+    runsOf(
+      (piece) => piece.statistics,
+      (match) => match.statisticBytes,
+    ),
+  );
+  PointRepository.retrieveBox().applyEncoded(
+    runsOf(
+      (piece) => piece.points,
+      (match) => match.pointBytes,
+    ),
+  );
 }
