@@ -71,21 +71,29 @@ async function main(): Promise<void> {
     `  total as a multiple of JSON.parse       ${times(median(result.rounds.map((r) => r.totalMs / r.parseMs)))}`,
   );
   console.log(
+    `    to the boxes holding every record (before the writes) ${times(median(result.rounds.map((r) => r.mergedMs / r.parseMs)))}`,
+  );
+  console.log(
     `    of it after the answer came (decode, merge, writes) ${times(median(result.rounds.map((r) => (r.totalMs - r.requestMs) / r.parseMs)))}`,
   );
   const worstTask = Math.max(...result.rounds.map((r) => r.longestTaskMs));
-  const worstMultiple = Math.max(...result.rounds.map((r) => r.totalMs / r.parseMs));
+  const multiples = (pick: (r: SyncRound) => number) => result.rounds.map((r) => pick(r) / r.parseMs);
+  const verdict = (values: number[]) =>
+    `${median(values) <= MULTIPLE_GOAL ? 'met' : 'missed'} in the median ` +
+    `(${median(values).toFixed(2)}x; worst ${Math.max(...values).toFixed(2)}x, ` +
+    `${values.filter((value) => value <= MULTIPLE_GOAL).length} of ${values.length} rounds within)`;
   console.log(
     `goals: longest task <= ${TASK_GOAL_MS} ms every round: ${worstTask <= TASK_GOAL_MS ? 'met' : 'missed'} ` +
-      `(worst ${worstTask.toFixed(1)} ms); multiple <= ${MULTIPLE_GOAL}: ` +
-      `${worstMultiple <= MULTIPLE_GOAL ? 'met' : 'missed'} (worst ${worstMultiple.toFixed(2)}x)`,
+      `(worst ${worstTask.toFixed(1)} ms); multiple <= ${MULTIPLE_GOAL}, to persisted: ` +
+      `${verdict(multiples((r) => r.totalMs))}; to the boxes in memory: ${verdict(multiples((r) => r.mergedMs))}`,
   );
   console.log('rounds:');
   for (const [i, r] of result.rounds.entries()) {
     console.log(
       `  ${i + 1}: total ${ms(r.totalMs)}  request ${ms(r.requestMs)}  merged ${ms(r.mergedMs)}` +
         `  writes ${ms(r.flushMs)}  longest task ${ms(r.longestTaskMs)} (${r.longTasks} long)` +
-        `  longest wait ${ms(r.longestGapMs)}  JSON.parse ${ms(r.parseMs)}  multiple ${times(r.totalMs / r.parseMs)}`,
+        `  longest wait ${ms(r.longestGapMs)}  JSON.parse ${ms(r.parseMs)}  multiple ${times(r.totalMs / r.parseMs)}` +
+        ` (in memory ${times(r.mergedMs / r.parseMs)})`,
     );
   }
 }

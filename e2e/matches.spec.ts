@@ -25,11 +25,28 @@ function deleteRequests(page: Page): Request[] {
   return sent;
 }
 
+/**
+ * Waits until a press at (x, y) reaches `selector`: the list can show its first rows while the
+ * screen's entrance is still animating, and a press then lands on the screen's outlet instead.
+ */
+async function untilReachable(page: Page, x: number, y: number, selector: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(([px, py, wanted]) => document.elementFromPoint(px, py)?.closest(wanted) != null, [
+        x,
+        y,
+        selector,
+      ] as const),
+    )
+    .toBe(true);
+}
+
 /** Drags the row from its right part to its left edge with the mouse, as a finger would. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const y = box.y + box.height / 2;
+  await untilReachable(page, box.x + box.width - 20, y, '[data-testid="swipe-to-delete"]');
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) {
@@ -121,14 +138,20 @@ test('a match added on the server appears once after a refresh', async ({ page, 
   const { gameId } = (await answer.json()) as { gameId: number };
   await expect(page.getByTestId(`game-row-${gameId}`)).toHaveCount(0);
 
-  // Pull to refresh: drag the list down from its top.
+  // Pull to refresh: drag the list down from its top. The refresher sets its gesture up a moment
+  // after the list first shows, so a pull made before that is not one yet: pulled again then.
   const list = await page.getByTestId('games-list').boundingBox();
   if (!list) throw new Error('no list');
-  await page.mouse.move(list.x + list.width / 2, list.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 15; step++)
-    await page.mouse.move(list.x + list.width / 2, list.y + 20 + step * 20);
-  await page.mouse.up();
+  await untilReachable(page, list.x + list.width / 2, list.y + 20, '[data-testid="games-list"]');
+  await expect(async () => {
+    const synced = page.waitForRequest((sent) => sent.url().includes(Endpoints.gamesAll), { timeout: 2_000 });
+    await page.mouse.move(list.x + list.width / 2, list.y + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 15; step++)
+      await page.mouse.move(list.x + list.width / 2, list.y + 20 + step * 20);
+    await page.mouse.up();
+    await synced;
+  }).toPass({ timeout: 15_000 });
 
   await expect(page.getByTestId(`game-row-${gameId}`)).toHaveCount(1);
   await expect(rows(page).first()).toHaveAttribute('data-testid', `game-row-${gameId}`);

@@ -22,8 +22,8 @@ import { matchRecordService } from './match_records_service';
 const openAll = () =>
   Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);
 
-/** What the workers were asked to make: the whole answer, or a list of some of its matches. */
-let asked: ('whole' | 'list')[];
+/** What the workers were asked: to make a whole answer or a list of matches, to cut one, and so on. */
+let asked: string[];
 let crash: (() => void) | null;
 
 /** A worker running the real service in this thread, its messages passed on in later tasks. */
@@ -39,7 +39,7 @@ function inThreadWorker(): RecordWorker {
   crash = () => onError.forEach((listener) => listener(new Event('error')));
   return {
     postMessage(message: ToWorker) {
-      asked.push(message.list ? 'list' : 'whole');
+      asked.push(message.type === 'make' ? (message.list ? 'list' : 'whole') : message.type);
       setTimeout(() => handle(message));
     },
     addEventListener(type: 'message' | 'error', listener: never) {
@@ -88,7 +88,8 @@ describe('a large answer made by the workers', () => {
     const answer = many();
     const { made, games } = await makeAndFile({ games: answer });
 
-    expect(asked).toEqual(['list', 'list', 'list']);
+    // The first worker keeps the answer, cuts out the others' lists and makes the first run.
+    expect(asked).toEqual(['cut', 'list', 'list', 'release']);
     expect(made.failure).toBeNull();
     expect(games.map((game) => game.toJson())).toEqual(answer.map((json) => Game.fromJson(json).toJson()));
   });
@@ -102,7 +103,7 @@ describe('a large answer made by the workers', () => {
     }));
     const { made, games } = await makeAndFile({ games: answer });
 
-    expect(asked.slice(-1)).toEqual(['whole']);
+    expect(asked).toEqual(['cut', 'list', 'list', 'makeHeld']);
     expect(made.failure).toBeNull();
     expect(games.map((game) => game.toJson())).toEqual(answer.map((json) => Game.fromJson(json).toJson()));
   });
@@ -112,7 +113,7 @@ describe('a large answer made by the workers', () => {
     const answer = many((gameId) => (gameId === 150 ? { won: 'yes' } : {}));
     const { made, games } = await makeAndFile({ games: answer });
 
-    expect(asked.slice(-1)).toEqual(['whole']);
+    expect(asked).toEqual(['cut', 'list', 'list', 'makeHeld']);
     expect(made.failure).toEqual(new JsonFormatError('won', 'a boolean', 'a text'));
     expect(games.map((game) => game.gameId)).toEqual(answer.slice(0, 149).map((json) => json.gameId));
     expect(PointRepository.retrieveBox().length).toBe(149 * 12);

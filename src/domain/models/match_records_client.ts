@@ -67,6 +67,11 @@ let pool: PoolEntry[] = [];
 let poolBroken = false;
 let nextId = 1;
 const waiting = new Map<number, Waiting>();
+/** Cuts under way: the lists a leading worker hands back for the others. */
+const cutting = new Map<
+  number,
+  { resolve: (lists: ArrayBuffer[]) => void; reject: (error: Error) => void }
+>();
 /** Null where there are no workers (unit tests): answers are then made on the page. */
 let createWorker: (() => RecordWorker) | null =
   typeof Worker === 'undefined'
@@ -78,8 +83,19 @@ function answerWorker(entry: PoolEntry, reply: FromWorker): void {
     entry.ready = true;
     return;
   }
+  if (reply.type === 'runs') {
+    cutting.get(reply.id)?.resolve(reply.lists);
+    cutting.delete(reply.id);
+    return;
+  }
   const asker = waiting.get(reply.id);
   waiting.delete(reply.id);
+  // A cut that failed hands back no lists either.
+  if (reply.type !== 'made') {
+    const cut = cutting.get(reply.id);
+    cutting.delete(reply.id);
+    cut?.reject(new Error('The answer could not be cut'));
+  }
   if (asker === undefined) return;
   if (reply.type === 'made') {
     asker.resolve({ ...reply.made, failure: reply.failure === null ? null : failureFrom(reply.failure) });
@@ -95,8 +111,10 @@ function dropPool(): void {
   for (const entry of pool) entry.worker.terminate();
   pool = [];
   poolBroken = true;
-  for (const asker of waiting.values()) asker.reject(new Error('The sync worker failed'));
+  for (const asker of [...waiting.values(), ...cutting.values()])
+    asker.reject(new Error('The sync worker failed'));
   waiting.clear();
+  cutting.clear();
 }
 
 /** Starts the workers; each takes answers once it has reported itself ready. */
@@ -129,52 +147,75 @@ export function useRecordWorkersForTests(create: (() => RecordWorker) | null): v
   pool = [];
   poolBroken = false;
   waiting.clear();
+  cutting.clear();
   createWorker = create;
 }
 
 /**
- * Hands the bytes to the worker with keys set aside for the most records they can make: known
- * before parsing, so the worker never waits for the page (the keys it leaves are never used).
+ * Sends a request to make records to a worker, with keys set aside for the most records its
+ * `byteLength` bytes can make: known before parsing, so the worker never waits for the page (the
+ * keys it leaves are never used).
  */
-function makeInWorker(worker: RecordWorker, bytes: ArrayBuffer, list: boolean): Promise<MadeAnswer> {
+function askWorker(
+  worker: RecordWorker,
+  byteLength: number,
+  message: (id: number, first: RecordCounts, count: RecordCounts) => [ToWorker, Transferable[]],
+): { id: number; made: Promise<MadeAnswer> } {
   const id = nextId++;
-  const count = recordBound(bytes.byteLength);
+  const count = recordBound(byteLength);
   const first = reserveKeys(count);
-  return new Promise<MadeAnswer>((resolve, reject) => {
-    waiting.set(id, { resolve, reject });
-    worker.postMessage({ id, type: 'make', bytes, list, first, count }, [bytes]);
-  });
+  const made = new Promise<MadeAnswer>((resolve, reject) => waiting.set(id, { resolve, reject }));
+  worker.postMessage(...message(id, first, count));
+  return { id, made };
+}
+
+function makeInWorker(worker: RecordWorker, bytes: ArrayBuffer, list: boolean): Promise<MadeAnswer> {
+  return askWorker(worker, bytes.byteLength, (id, first, count) => [
+    { id, type: 'make', bytes, list, first, count },
+    [bytes],
+  ]).made;
 }
 
 /**
- * The answer cut into runs of matches, each made by a worker of its own, then joined. Null when
- * it cannot be cut, or when any run is not a list of whole matches or has a broken one: then the
- * answer is made whole, so that what fails fails as it would have.
+ * The answer cut into runs of matches, each made by a worker of its own, then joined: the first
+ * worker keeps the answer, makes the first run and hands back the others' lists, copied on its own
+ * thread. When any run is not a list of whole matches or has a broken one, the answer is made
+ * whole (by the worker that kept it), so that what fails fails as it would have. Null when it
+ * cannot be cut.
  */
 async function makeInRuns(workers: readonly RecordWorker[], bytes: ArrayBuffer): Promise<MadeAnswer | null> {
-  const body = new Uint8Array(bytes);
-  const runs = workers.length > 1 ? cutMatchList(body, workers.length) : null;
+  const runs = workers.length > 1 ? cutMatchList(new Uint8Array(bytes), workers.length) : null;
   if (runs === null) return null;
-  const made = await Promise.allSettled(
-    runs.map(([start, end], i) => {
-      // Cut out with the byte on either side, which become its brackets: "[" + its matches + "]".
-      const list = bytes.slice(start - 1, end + 1);
-      const ends = new Uint8Array(list);
-      ends[0] = 0x5b;
-      ends[ends.length - 1] = 0x5d;
-      return makeInWorker(workers[i], list, true);
-    }),
-  );
+  const [lead, ...others] = workers;
+  const total = bytes.byteLength;
+  const cut = askWorker(lead, runs[0][1] - runs[0][0] + 2, (id, first, count) => [
+    { id, type: 'cut', bytes, runs, first, count },
+    [bytes],
+  ]);
+  const lists = new Promise<ArrayBuffer[]>((resolve, reject) => cutting.set(cut.id, { resolve, reject }));
+  const rest = (
+    await lists.catch(async (error: unknown) => {
+      await cut.made;
+      throw error;
+    })
+  ).map((list, i) => makeInWorker(others[i], list, true));
+  const made = await Promise.allSettled([cut.made, ...rest]);
   const whole: MadeAnswer[] = [];
   for (const each of made) {
-    if (each.status === 'rejected') {
-      if (each.reason instanceof AnswerFormatError) return null;
+    if (each.status === 'rejected' && !(each.reason instanceof AnswerFormatError)) {
+      lead.postMessage({ id: cut.id, type: 'release' }, []);
       throw each.reason;
     }
-    if (each.value.failure !== null) return null;
-    whole.push(each.value);
+    if (each.status === 'fulfilled' && each.value.failure === null) whole.push(each.value);
   }
-  return joinMadeRuns(whole);
+  if (whole.length === made.length) {
+    lead.postMessage({ id: cut.id, type: 'release' }, []);
+    return joinMadeRuns(whole);
+  }
+  return askWorker(lead, total, (id, first, count) => [
+    { id, type: 'makeHeld', held: cut.id, first, count },
+    [],
+  ]).made;
 }
 
 /** On the page: a match at a time, a pause for the page whenever a slice has run its time. */

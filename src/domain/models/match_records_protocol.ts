@@ -11,18 +11,28 @@ export interface FailureText {
   format?: [string, string, string];
 }
 
-/**
- * UTF-8 bytes handed over without a copy: the whole answer, or (`list`) a JSON list of some of its
- * matches, cut out of it; with the keys set aside for their records (`count` from `first`).
- */
-export interface ToWorker {
-  id: number;
-  type: 'make';
-  bytes: ArrayBuffer;
-  list: boolean;
+/** Keys set aside for the records of what a worker is to make: `count` from `first` in each box. */
+interface SetAside {
   first: RecordCounts;
   count: RecordCounts;
 }
+
+export type ToWorker =
+  /**
+   * UTF-8 bytes handed over without a copy: the whole answer, or (`list`) a JSON list of some of
+   * its matches.
+   */
+  | ({ id: number; type: 'make'; bytes: ArrayBuffer; list: boolean } & SetAside)
+  /**
+   * The whole answer, kept by the worker under `id` until released: it hands back the lists of
+   * `runs` but the first ([start, end) byte ranges of matches), for other workers, and makes the
+   * first itself under the keys set aside for it.
+   */
+  | ({ id: number; type: 'cut'; bytes: ArrayBuffer; runs: [number, number][] } & SetAside)
+  /** Makes the answer kept under `held` whole after all, then lets it go. */
+  | ({ id: number; type: 'makeHeld'; held: number } & SetAside)
+  /** Lets the answer kept under `id` go. */
+  | { id: number; type: 'release' };
 
 export type FromWorker =
   | { id: 0; type: 'ready' }
@@ -30,7 +40,9 @@ export type FromWorker =
   | { id: number; type: 'unreadable'; message: string }
   /** The making itself failed (a fault of the app): nothing was made. */
   | { id: number; type: 'failed'; failure: FailureText }
-  | { id: number; type: 'made'; made: Omit<MadeAnswer, 'failure'>; failure: FailureText | null };
+  | { id: number; type: 'made'; made: Omit<MadeAnswer, 'failure'>; failure: FailureText | null }
+  /** The lists cut out of the answer kept under `id`, moved, in the order of its runs. */
+  | { id: number; type: 'runs'; lists: ArrayBuffer[] };
 
 export function failureText(error: Error): FailureText {
   const text: FailureText = { name: error.name, message: error.message };

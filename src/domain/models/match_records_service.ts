@@ -1,5 +1,5 @@
 import { isJsonMap } from './json_reader';
-import { asError, makeAnswerAtOnce } from './match_records';
+import { asError, makeAnswerAtOnce, type RecordCounts } from './match_records';
 import { failureText, type FromWorker, type ToWorker } from './match_records_protocol';
 
 /** How the service answers the page. */
@@ -8,15 +8,19 @@ export type PostToPage = (message: FromWorker, transfer: Transferable[]) => void
 /**
  * The sync worker's side: parses an answer (or a list of its matches) and makes its records under
  * the keys the page set aside. The page gets the encoded frames (moved, not copied) and the
- * matches' own fields, never the parsed points. Gives the handler of the page's messages.
+ * matches' own fields, never the parsed points. A worker that leads a cut answer copies the other
+ * workers' lists out of it itself, so the page neither copies nor holds them. Gives the handler of
+ * the page's messages.
  */
 export function matchRecordService(post: PostToPage): (message: ToWorker) => void {
   const utf8 = new TextDecoder();
+  /** Answers kept after a cut, in case one of its runs shows the cut was wrong. */
+  const held = new Map<number, ArrayBuffer>();
 
-  function make({ id, bytes, list, first, count }: ToWorker): void {
+  function make(id: number, text: string, list: boolean, first: RecordCounts, count: RecordCounts): void {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(utf8.decode(bytes)) as unknown;
+      parsed = JSON.parse(text) as unknown;
     } catch (error) {
       post({ id, type: 'unreadable', message: error instanceof Error ? error.message : String(error) }, []);
       return;
@@ -31,9 +35,44 @@ export function matchRecordService(post: PostToPage): (message: ToWorker) => voi
     post({ id, type: 'made', made, failure: failure === null ? null : failureText(failure) }, transfer);
   }
 
+  function handle(message: ToWorker): void {
+    switch (message.type) {
+      case 'make':
+        make(message.id, utf8.decode(message.bytes), message.list, message.first, message.count);
+        return;
+      case 'cut': {
+        const { id, bytes, runs } = message;
+        held.set(id, bytes);
+        const lists = runs.slice(1).map(([start, end]) => {
+          // With the byte on either side, which become its brackets: "[" + its matches + "]".
+          const list = bytes.slice(start - 1, end + 1);
+          const ends = new Uint8Array(list);
+          ends[0] = 0x5b;
+          ends[ends.length - 1] = 0x5d;
+          return list;
+        });
+        post({ id, type: 'runs', lists }, lists);
+        const [start, end] = runs[0];
+        const text = `[${utf8.decode(new Uint8Array(bytes, start, end - start))}]`;
+        make(id, text, true, message.first, message.count);
+        return;
+      }
+      case 'makeHeld': {
+        const bytes = held.get(message.held);
+        held.delete(message.held);
+        if (bytes === undefined) throw new Error(`No answer is kept under ${message.held}`);
+        make(message.id, utf8.decode(bytes), false, message.first, message.count);
+        return;
+      }
+      case 'release':
+        held.delete(message.id);
+        return;
+    }
+  }
+
   return (message) => {
     try {
-      make(message);
+      handle(message);
     } catch (error) {
       post({ id: message.id, type: 'failed', failure: failureText(asError(error)) }, []);
     }
