@@ -1,7 +1,8 @@
 /**
  * Makes the records of a sync's answer where it holds the screen least: a large body in the sync's
- * worker, in one go; a small one, or any while the worker is not there, on the page, a match at a
- * time in slices. Either way under keys the boxes set aside, so the page files the frames as made.
+ * workers, cut into runs of matches parsed and made side by side; a small one, or any while no
+ * worker is ready, on the page, a match at a time in slices. Either way under keys the boxes set
+ * aside, so the page files the frames as made.
  */
 import type { Slices } from '../../core/slices';
 import { PointRepository } from '../../repository/PointRepository';
