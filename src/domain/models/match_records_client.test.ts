@@ -88,8 +88,9 @@ describe('a large answer made by the workers', () => {
     const answer = many();
     const { made, games } = await makeAndFile({ games: answer });
 
-    // The first worker keeps the answer, cuts out the others' lists and makes the first run.
-    expect(asked).toEqual(['cut', 'list', 'list', 'release']);
+    // Lines between the first worker and the others; then the first keeps the answer, hands the
+    // others their lists over those lines (the page sends them none) and makes the first run.
+    expect(asked).toEqual(['peer', 'lead', 'peer', 'lead', 'cut', 'release']);
     expect(made.failure).toBeNull();
     expect(games.map((game) => game.toJson())).toEqual(answer.map((json) => Game.fromJson(json).toJson()));
   });
@@ -103,7 +104,7 @@ describe('a large answer made by the workers', () => {
     }));
     const { made, games } = await makeAndFile({ games: answer });
 
-    expect(asked).toEqual(['cut', 'list', 'list', 'makeHeld']);
+    expect(asked.slice(4)).toEqual(['cut', 'makeHeld']);
     expect(made.failure).toBeNull();
     expect(games.map((game) => game.toJson())).toEqual(answer.map((json) => Game.fromJson(json).toJson()));
   });
@@ -113,7 +114,7 @@ describe('a large answer made by the workers', () => {
     const answer = many((gameId) => (gameId === 150 ? { won: 'yes' } : {}));
     const { made, games } = await makeAndFile({ games: answer });
 
-    expect(asked).toEqual(['cut', 'list', 'list', 'makeHeld']);
+    expect(asked.slice(4)).toEqual(['cut', 'makeHeld']);
     expect(made.failure).toEqual(new JsonFormatError('won', 'a boolean', 'a text'));
     expect(games.map((game) => game.gameId)).toEqual(answer.slice(0, 149).map((json) => json.gameId));
     expect(PointRepository.retrieveBox().length).toBe(149 * 12);

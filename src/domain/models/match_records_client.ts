@@ -68,11 +68,6 @@ let pool: PoolEntry[] = [];
 let poolBroken = false;
 let nextId = 1;
 const waiting = new Map<number, Waiting>();
-/** Cuts under way: the lists a leading worker hands back for the others. */
-const cutting = new Map<
-  number,
-  { resolve: (lists: ArrayBuffer[]) => void; reject: (error: Error) => void }
->();
 /** Null where there are no workers (unit tests): answers are then made on the page. */
 let createWorker: (() => RecordWorker) | null =
   typeof Worker === 'undefined'
@@ -84,19 +79,8 @@ function answerWorker(entry: PoolEntry, reply: FromWorker): void {
     entry.ready = true;
     return;
   }
-  if (reply.type === 'runs') {
-    cutting.get(reply.id)?.resolve(reply.lists);
-    cutting.delete(reply.id);
-    return;
-  }
   const asker = waiting.get(reply.id);
   waiting.delete(reply.id);
-  // A cut that failed hands back no lists either.
-  if (reply.type !== 'made') {
-    const cut = cutting.get(reply.id);
-    cutting.delete(reply.id);
-    cut?.reject(new Error('The answer could not be cut'));
-  }
   if (asker === undefined) return;
   if (reply.type === 'made') {
     asker.resolve({ ...reply.made, failure: reply.failure === null ? null : failureFrom(reply.failure) });
@@ -112,10 +96,8 @@ function dropPool(): void {
   for (const entry of pool) entry.worker.terminate();
   pool = [];
   poolBroken = true;
-  for (const asker of [...waiting.values(), ...cutting.values()])
-    asker.reject(new Error('The sync worker failed'));
+  for (const asker of waiting.values()) asker.reject(new Error('The sync worker failed'));
   waiting.clear();
-  cutting.clear();
 }
 
 /** Starts the workers; each takes answers once it has reported itself ready. */
@@ -132,6 +114,13 @@ export function startMatchRecordWorker(): void {
         dropPool();
       });
     }
+    // The first worker hands the others their runs of a cut answer over lines of their own.
+    const [lead, ...others] = pool;
+    others.forEach((entry, i) => {
+      const line = new MessageChannel();
+      lead.worker.postMessage({ id: 0, type: 'peer', index: i + 1, port: line.port1 }, [line.port1]);
+      entry.worker.postMessage({ id: 0, type: 'lead', port: line.port2 }, [line.port2]);
+    });
   } catch {
     dropPool();
   }
@@ -148,75 +137,71 @@ export function useRecordWorkersForTests(create: (() => RecordWorker) | null): v
   pool = [];
   poolBroken = false;
   waiting.clear();
-  cutting.clear();
   createWorker = create;
 }
 
-/**
- * Sends a request to make records to a worker, with keys set aside for the most records its
- * `byteLength` bytes can make: known before parsing, so the worker never waits for the page (the
- * keys it leaves are never used).
- */
-function askWorker(
-  worker: RecordWorker,
-  byteLength: number,
-  message: (id: number, first: RecordCounts, count: RecordCounts) => [ToWorker, Transferable[]],
-): { id: number; made: Promise<MadeAnswer> } {
+/** Sets aside keys for a request to a worker and gives its id and what it will make. */
+function order(byteLength: number): {
+  id: number;
+  first: RecordCounts;
+  count: RecordCounts;
+  made: Promise<MadeAnswer>;
+} {
   const id = nextId++;
   const count = recordBound(byteLength);
   const first = reserveKeys(count);
   const made = new Promise<MadeAnswer>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  worker.postMessage(...message(id, first, count));
-  return { id, made };
+  return { id, first, count, made };
 }
 
+/**
+ * Hands the bytes to the worker with keys set aside for the most records they can make: known
+ * before parsing, so the worker never waits for the page (the keys it leaves are never used).
+ */
 function makeInWorker(worker: RecordWorker, bytes: ArrayBuffer, list: boolean): Promise<MadeAnswer> {
-  return askWorker(worker, bytes.byteLength, (id, first, count) => [
-    { id, type: 'make', bytes, list, first, count },
-    [bytes],
-  ]).made;
+  const { id, first, count, made } = order(bytes.byteLength);
+  worker.postMessage({ id, type: 'make', bytes, list, first, count }, [bytes]);
+  return made;
 }
 
 /**
  * The answer cut into runs of matches, each made by a worker of its own, then joined: the first
- * worker keeps the answer, makes the first run and hands back the others' lists, copied on its own
- * thread. When any run is not a list of whole matches or has a broken one, the answer is made
- * whole (by the worker that kept it), so that what fails fails as it would have. Null when it
- * cannot be cut.
+ * worker keeps the answer, hands the others their lists over their own lines (copied on its
+ * thread, never the page's) and makes the first run. When any run is not a list of whole matches
+ * or has a broken one, the answer is made whole by the worker that kept it, so that what fails
+ * fails as it would have. Null when it cannot be cut.
  */
 async function makeInRuns(workers: readonly RecordWorker[], bytes: ArrayBuffer): Promise<MadeAnswer | null> {
   const runs = workers.length > 1 ? cutMatchList(new Uint8Array(bytes), workers.length) : null;
   if (runs === null) return null;
-  const [lead, ...others] = workers;
   const total = bytes.byteLength;
-  const cut = askWorker(lead, runs[0][1] - runs[0][0] + 2, (id, first, count) => [
-    { id, type: 'cut', bytes, runs, first, count },
+  // With its brackets, each run's list is two bytes longer than its matches.
+  const [first, ...rest] = runs.map(([start, end]) => order(end - start + 2));
+  const others = rest.map(({ id, first: from, count }) => ({ id, first: from, count }));
+  const lead = workers[0];
+  lead.postMessage(
+    { id: first.id, type: 'cut', bytes, runs, others, first: first.first, count: first.count },
     [bytes],
-  ]);
-  const lists = new Promise<ArrayBuffer[]>((resolve, reject) => cutting.set(cut.id, { resolve, reject }));
-  const rest = (
-    await lists.catch(async (error: unknown) => {
-      await cut.made;
-      throw error;
-    })
-  ).map((list, i) => makeInWorker(others[i], list, true));
-  const made = await Promise.allSettled([cut.made, ...rest]);
+  );
+  const made = await Promise.allSettled([first, ...rest].map((each) => each.made));
   const whole: MadeAnswer[] = [];
   for (const each of made) {
     if (each.status === 'rejected' && !(each.reason instanceof AnswerFormatError)) {
-      lead.postMessage({ id: cut.id, type: 'release' }, []);
+      lead.postMessage({ id: first.id, type: 'release' }, []);
       throw each.reason;
     }
     if (each.status === 'fulfilled' && each.value.failure === null) whole.push(each.value);
   }
   if (whole.length === made.length) {
-    lead.postMessage({ id: cut.id, type: 'release' }, []);
+    lead.postMessage({ id: first.id, type: 'release' }, []);
     return joinMadeRuns(whole);
   }
-  return askWorker(lead, total, (id, first, count) => [
-    { id, type: 'makeHeld', held: cut.id, first, count },
+  const again = order(total);
+  lead.postMessage(
+    { id: again.id, type: 'makeHeld', held: first.id, first: again.first, count: again.count },
     [],
-  ]).made;
+  );
+  return again.made;
 }
 
 /** On the page: a match at a time, a pause for the page whenever a slice has run its time. */

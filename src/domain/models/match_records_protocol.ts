@@ -17,6 +17,11 @@ interface SetAside {
   count: RecordCounts;
 }
 
+/** A run of matches another worker makes: its request's id and the keys set aside for it. */
+export interface RunOrder extends SetAside {
+  id: number;
+}
+
 export type ToWorker =
   /**
    * UTF-8 bytes handed over without a copy: the whole answer, or (`list`) a JSON list of some of
@@ -24,15 +29,19 @@ export type ToWorker =
    */
   | ({ id: number; type: 'make'; bytes: ArrayBuffer; list: boolean } & SetAside)
   /**
-   * The whole answer, kept by the worker under `id` until released: it hands back the lists of
-   * `runs` but the first ([start, end) byte ranges of matches), for other workers, and makes the
-   * first itself under the keys set aside for it.
+   * The whole answer, kept by the worker under `id` until released: it copies out the lists of
+   * `runs` but the first ([start, end) byte ranges of matches) and hands each to the worker it is
+   * paired with for that run (`others`, in order), then makes the first run itself.
    */
-  | ({ id: number; type: 'cut'; bytes: ArrayBuffer; runs: [number, number][] } & SetAside)
+  | ({ id: number; type: 'cut'; bytes: ArrayBuffer; runs: [number, number][]; others: RunOrder[] } & SetAside)
   /** Makes the answer kept under `held` whole after all, then lets it go. */
   | ({ id: number; type: 'makeHeld'; held: number } & SetAside)
   /** Lets the answer kept under `id` go. */
-  | { id: number; type: 'release' };
+  | { id: number; type: 'release' }
+  /** The leading worker's line to the worker that makes its `index`-th other run. */
+  | { id: 0; type: 'peer'; index: number; port: MessagePort }
+  /** A worker's line from the leading worker, which sends it runs to make. */
+  | { id: 0; type: 'lead'; port: MessagePort };
 
 export type FromWorker =
   | { id: 0; type: 'ready' }
@@ -40,9 +49,7 @@ export type FromWorker =
   | { id: number; type: 'unreadable'; message: string }
   /** The making itself failed (a fault of the app): nothing was made. */
   | { id: number; type: 'failed'; failure: FailureText }
-  | { id: number; type: 'made'; made: Omit<MadeAnswer, 'failure'>; failure: FailureText | null }
-  /** The lists cut out of the answer kept under `id`, moved, in the order of its runs. */
-  | { id: number; type: 'runs'; lists: ArrayBuffer[] };
+  | { id: number; type: 'made'; made: Omit<MadeAnswer, 'failure'>; failure: FailureText | null };
 
 export function failureText(error: Error): FailureText {
   const text: FailureText = { name: error.name, message: error.message };

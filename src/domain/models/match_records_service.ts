@@ -9,13 +9,15 @@ export type PostToPage = (message: FromWorker, transfer: Transferable[]) => void
  * The sync worker's side: parses an answer (or a list of its matches) and makes its records under
  * the keys the page set aside. The page gets the encoded frames (moved, not copied) and the
  * matches' own fields, never the parsed points. A worker that leads a cut answer copies the other
- * workers' lists out of it itself, so the page neither copies nor holds them. Gives the handler of
- * the page's messages.
+ * workers' lists out of it and hands them over itself, so the page neither copies nor relays them.
+ * Gives the handler of the page's messages.
  */
 export function matchRecordService(post: PostToPage): (message: ToWorker) => void {
   const utf8 = new TextDecoder();
   /** Answers kept after a cut, in case one of its runs shows the cut was wrong. */
   const held = new Map<number, ArrayBuffer>();
+  /** Lines to the workers that make the other runs of a cut, by run. */
+  const peers = new Map<number, MessagePort>();
 
   function make(id: number, text: string, list: boolean, first: RecordCounts, count: RecordCounts): void {
     let parsed: unknown;
@@ -41,17 +43,20 @@ export function matchRecordService(post: PostToPage): (message: ToWorker) => voi
         make(message.id, utf8.decode(message.bytes), message.list, message.first, message.count);
         return;
       case 'cut': {
-        const { id, bytes, runs } = message;
+        const { id, bytes, runs, others } = message;
         held.set(id, bytes);
-        const lists = runs.slice(1).map(([start, end]) => {
+        others.forEach((order, i) => {
+          const [start, end] = runs[i + 1];
+          const peer = peers.get(i + 1);
+          if (peer === undefined) throw new Error(`No worker makes run ${i + 1}`);
           // With the byte on either side, which become its brackets: "[" + its matches + "]".
           const list = bytes.slice(start - 1, end + 1);
           const ends = new Uint8Array(list);
           ends[0] = 0x5b;
           ends[ends.length - 1] = 0x5d;
-          return list;
+          const request: ToWorker = { ...order, type: 'make', bytes: list, list: true };
+          peer.postMessage(request, [list]);
         });
-        post({ id, type: 'runs', lists }, lists);
         const [start, end] = runs[0];
         const text = `[${utf8.decode(new Uint8Array(bytes, start, end - start))}]`;
         make(id, text, true, message.first, message.count);
@@ -67,14 +72,22 @@ export function matchRecordService(post: PostToPage): (message: ToWorker) => voi
       case 'release':
         held.delete(message.id);
         return;
+      case 'peer':
+        peers.set(message.index, message.port);
+        return;
+      case 'lead':
+        message.port.onmessage = (event: MessageEvent<ToWorker>) => handleSafely(event.data);
+        return;
     }
   }
 
-  return (message) => {
+  function handleSafely(message: ToWorker): void {
     try {
       handle(message);
     } catch (error) {
       post({ id: message.id, type: 'failed', failure: failureText(asError(error)) }, []);
     }
-  };
+  }
+
+  return handleSafely;
 }
