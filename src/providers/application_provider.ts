@@ -1,4 +1,4 @@
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 import { Endpoints } from '../contract';
 import { ChangeNotifier } from '../core/change_notifier';
 import { platform } from '../platform/platform';

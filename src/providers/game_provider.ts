@@ -4,11 +4,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { pageSlices, type SliceScheduler } from '../core/slices';
 import { Game } from '../domain/models/Game';
 import type { MadeAnswer } from '../domain/models/match_records';
-import {
-  fileMadeRecords,
-  makeMatchRecords,
-  startMatchRecordWorker,
-} from '../domain/models/match_records_client';
+import { makeMatchRecords, startMatchRecordWorker } from '../domain/models/match_records_client';
 import { GameRepository } from '../repository/GameRepository';
 import { ApiClient, type ApiResponse } from '../services/api/api_client';
 import { LoggerService } from '../services/logger_service';
@@ -212,7 +208,7 @@ export class GameProvider extends ChangeNotifier {
     try {
       const kept = made.matches.filter((match) => !this.deletedSince(match.gameId, deletionsBefore));
       const games = kept.map((match) => Game.fromMade(match));
-      fileMadeRecords(made, kept);
+      GameRepository.fileMadeRecords(made, kept);
       const positions = new Map<number, number>();
       this._allGames.forEach((game, at) => {
         if (!positions.has(game.gameId)) positions.set(game.gameId, at);

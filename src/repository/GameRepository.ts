@@ -1,6 +1,7 @@
 import { openBox, openedBox, refKeys, registerAdapter, type Box } from '../core/box_store';
 import { GameAdapter } from '../domain/models/adapters/GameAdapter';
 import type { Game } from '../domain/models/Game';
+import type { MadeAnswer, MadeMatch, MadePiece, RecordCounts } from '../domain/models/match_records';
 import { PointRepository } from './PointRepository';
 import { StatisticRepository } from './StatisticRepository';
 
@@ -110,6 +111,41 @@ export class GameRepository {
     const old = GameRepository.retrieveBox().getAt(GameRepository.indexOf(gameId));
     if (old === undefined) return;
     for (const point of old.points) void point.statistic;
+  }
+
+  /** Sets aside keys in the boxes "points" and "statistics" for records made apart; gives the first of each. */
+  static reserveRecordKeys(counts: RecordCounts): RecordCounts {
+    return {
+      points: PointRepository.retrieveBox().reserveKeys(counts.points),
+      statistics: StatisticRepository.retrieveBox().reserveKeys(counts.statistics),
+    };
+  }
+
+  /**
+   * Files the points and statistics of `matches`, made apart in `made` (a sync's records), in
+   * their boxes, in one step. The matches themselves are stored as any other (`storeAll`).
+   */
+  static fileMadeRecords(made: MadeAnswer, matches: readonly MadeMatch[]): void {
+    const runsOf = (
+      pick: (piece: MadePiece) => Uint8Array,
+      bytesOf: (match: MadeMatch) => readonly [number, number],
+    ) =>
+      made.pieces.map((piece, i) => ({
+        bytes: pick(piece),
+        runs: matches.filter((match) => match.piece === i).map(bytesOf),
+      }));
+    StatisticRepository.retrieveBox().applyEncoded(
+      runsOf(
+        (piece) => piece.statistics,
+        (match) => match.statisticBytes,
+      ),
+    );
+    PointRepository.retrieveBox().applyEncoded(
+      runsOf(
+        (piece) => piece.points,
+        (match) => match.pointBytes,
+      ),
+    );
   }
 
   /** Removes the stored games with this id, with their points and statistics; resolves once persisted. */

@@ -1,11 +1,9 @@
 import {
-  bodyText,
   decodeWorkerReady,
-  OFF_MAIN_THREAD_MIN_BYTES,
-  parseJsonObject,
   parseOffMainThread,
   startDecodeWorker,
-} from '../../../src/services/api/json_decoder';
+} from '../../../src/services/api/decode_worker_client';
+import { bodyText, OFF_MAIN_THREAD_MIN_BYTES, parseJsonObject } from '../../../src/services/api/json_decoder';
 
 export interface DecodeRound {
   /** From the call to the decoded value in hand. */

@@ -15,11 +15,7 @@ import { read, registerHolders, resetHolderInstancesForTests } from '../../../sr
 import { GameRepository } from '../../../src/repository/GameRepository';
 import { PointRepository } from '../../../src/repository/PointRepository';
 import { StatisticRepository } from '../../../src/repository/StatisticRepository';
-import { decodeWorkerReady, startDecodeWorker } from '../../../src/services/api/json_decoder';
-import {
-  matchRecordWorkerReady,
-  startMatchRecordWorker,
-} from '../../../src/domain/models/match_records_client';
+import { matchRecordWorkerReady, startPool } from '../../../src/domain/models/match_records_pool';
 import { DotEnv } from '../../../src/services/dot_env';
 import { StorageKeys, StorageService } from '../../../src/services/storage_service';
 import { GameFilterProvider } from '../../../src/providers/game_filter_provider';
@@ -152,13 +148,11 @@ export async function runSyncBench(options: SyncBenchOptions): Promise<SyncBench
   DotEnv.loadFromText(`CLIENT_API_KEY=${backendUrl}\n`);
   await StorageService.init();
   await StorageService.writeSecure(StorageKeys.ACCESS_TOKEN, accessToken);
-  // The app has made its sign-in requests before the first sync, which start the decode worker.
   // A full sync starts the sync's workers as its request leaves; on a phone's network a 13 MB
   // answer takes far longer than they take to start, while the stand-in here answers in about
   // 25 ms, so they are started first.
-  startDecodeWorker();
-  startMatchRecordWorker();
-  while (!decodeWorkerReady() || !matchRecordWorkerReady()) await pause(10);
+  startPool();
+  while (!matchRecordWorkerReady()) await pause(10);
 
   const body = await fetchBody(backendUrl, accessToken);
   const results: SyncRound[] = [];

@@ -6,8 +6,8 @@ import { StatisticRepository } from '../../repository/StatisticRepository';
 import { gameJson, pointJson } from '../../test/match_fixtures';
 import { Game } from './Game';
 import { JsonFormatError, type JsonMap } from './json_reader';
-import { makeAnswerAtOnce, recordBound, type MadeAnswer } from './match_records';
-import { fileMadeRecords } from './match_records_client';
+import { makeAnswerAtOnce, type MadeAnswer } from './match_records';
+import { recordBound } from './match_runs';
 
 const openAll = () =>
   Promise.all([PointRepository.init(), GameRepository.init(), StatisticRepository.init()]);
@@ -23,7 +23,7 @@ function makeAndFile(answer: JsonMap): MadeAnswer {
     statistics: StatisticRepository.retrieveBox().reserveKeys(count.statistics),
   };
   const made = makeAnswerAtOnce(answer, first, count);
-  fileMadeRecords(made, made.matches);
+  GameRepository.fileMadeRecords(made, made.matches);
   return made;
 }
 

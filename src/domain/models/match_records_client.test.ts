@@ -8,14 +8,13 @@ import { gameJson } from '../../test/match_fixtures';
 import { Game } from './Game';
 import { JsonFormatError, type JsonMap } from './json_reader';
 import type { MadeAnswer } from './match_records';
+import { makeMatchRecords } from './match_records_client';
 import {
-  fileMadeRecords,
-  makeMatchRecords,
   matchRecordWorkerReady,
-  startMatchRecordWorker,
+  startPool,
   useRecordWorkersForTests,
   type RecordWorker,
-} from './match_records_client';
+} from './match_records_pool';
 import type { FromWorker, ToWorker } from './match_records_protocol';
 import { matchRecordService } from './match_records_service';
 
@@ -24,7 +23,8 @@ const openAll = () =>
 
 /** What the workers were asked: to make a whole answer or a list of matches, to cut one, and so on. */
 let asked: string[];
-let crash: (() => void) | null;
+/** A request the workers crash on instead of answering. */
+let crashOn: string | null;
 
 /** A worker running the real service in this thread, its messages passed on in later tasks. */
 function inThreadWorker(): RecordWorker {
@@ -36,10 +36,13 @@ function inThreadWorker(): RecordWorker {
     );
   const handle = matchRecordService((message) => deliver(message));
   deliver({ id: 0, type: 'ready' });
-  crash = () => onError.forEach((listener) => listener(new Event('error')));
   return {
     postMessage(message: ToWorker) {
       asked.push(message.type === 'make' ? (message.list ? 'list' : 'whole') : message.type);
+      if (message.type === crashOn) {
+        setTimeout(() => onError.forEach((listener) => listener(new Event('error'))));
+        return;
+      }
       setTimeout(() => handle(message));
     },
     addEventListener(type: 'message' | 'error', listener: never) {
@@ -53,14 +56,14 @@ const neverDue: Slices = { due: () => false, next: () => Promise.resolve() };
 const bytesOf = (answer: JsonMap) => new TextEncoder().encode(JSON.stringify(answer)).buffer;
 
 async function readyWorkers(): Promise<void> {
-  startMatchRecordWorker();
+  startPool();
   await vi.waitFor(() => expect(matchRecordWorkerReady()).toBe(true));
 }
 
 /** Made and filed; the matches as the app then holds them. */
 async function makeAndFile(answer: JsonMap): Promise<{ made: MadeAnswer; games: Game[] }> {
   const made = await makeMatchRecords(bytesOf(answer), neverDue, () => false);
-  fileMadeRecords(made, made.matches);
+  GameRepository.fileMadeRecords(made, made.matches);
   return { made, games: made.matches.map((match) => Game.fromMade(match)) };
 }
 
@@ -70,7 +73,7 @@ const many = (overrides: (gameId: number) => JsonMap = () => ({})) =>
 
 beforeEach(async () => {
   asked = [];
-  crash = null;
+  crashOn = null;
   vi.stubGlobal('navigator', { hardwareConcurrency: 4 });
   useRecordWorkersForTests(inThreadWorker);
   await openAll();
@@ -129,9 +132,10 @@ describe('a large answer made by the workers', () => {
 
   it('a worker that crashes fails what it was making; the next answer is made on the page', async () => {
     await readyWorkers();
-    const making = makeMatchRecords(bytesOf({ games: many() }), neverDue, () => false);
-    crash?.();
-    await expect(making).rejects.toThrow(/worker failed/);
+    crashOn = 'cut';
+    await expect(makeMatchRecords(bytesOf({ games: many() }), neverDue, () => false)).rejects.toThrow(
+      /worker failed/,
+    );
 
     asked = [];
     const { games } = await makeAndFile({ games: many() });

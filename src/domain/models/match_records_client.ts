@@ -5,8 +5,7 @@
  * aside, so the page files the frames as made.
  */
 import type { Slices } from '../../core/slices';
-import { PointRepository } from '../../repository/PointRepository';
-import { StatisticRepository } from '../../repository/StatisticRepository';
+import { GameRepository } from '../../repository/GameRepository';
 import {
   JsonFormatError as AnswerFormatError,
   OFF_MAIN_THREAD_MIN_BYTES,
@@ -18,190 +17,29 @@ import {
   answerMatches,
   asError,
   countMatchRecords,
-  cutMatchList,
   emptyAnswer,
-  joinMadeRuns,
-  recordBound,
   type MadeAnswer,
-  type MadeMatch,
-  type MadePiece,
-  type RecordCounts,
 } from './match_records';
-import { failureFrom, type FromWorker, type ToWorker } from './match_records_protocol';
 
-/** Sets aside keys in the boxes "points" and "statistics" and gives the first of each. */
-function reserveKeys(counts: RecordCounts): RecordCounts {
-  return {
-    points: PointRepository.retrieveBox().reserveKeys(counts.points),
-    statistics: StatisticRepository.retrieveBox().reserveKeys(counts.statistics),
-  };
+type Pool = typeof import('./match_records_pool');
+let loadingPool: Promise<Pool> | null = null;
+
+/** The workers' side of the page, outside the first download: most syncs never need it. */
+function loadPool(): Promise<Pool> {
+  loadingPool ??= import('./match_records_pool').catch((error: unknown) => {
+    // A load cut off (no connection) is tried again by the next sync that needs it.
+    loadingPool = null;
+    throw error;
+  });
+  return loadingPool;
 }
 
-interface Waiting {
-  resolve: (made: MadeAnswer) => void;
-  reject: (error: Error) => void;
-}
-
-/** What the page needs of a worker: tests hand in one that runs the service in this thread. */
-export interface RecordWorker {
-  postMessage(message: ToWorker, transfer: Transferable[]): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<FromWorker>) => void): void;
-  addEventListener(type: 'error', listener: (event: Event) => void): void;
-  terminate(): void;
-}
-
-interface PoolEntry {
-  worker: RecordWorker;
-  ready: boolean;
-}
-
-/**
- * Workers that parse apart: a large answer is cut into this many runs of matches, each parsed and
- * made at once by one of them, on as many cores. One fewer than the cores, the page keeps its own.
- */
-function poolSize(): number {
-  const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
-  return Math.max(1, Math.min(6, cores - 1));
-}
-
-let pool: PoolEntry[] = [];
-let poolBroken = false;
-let nextId = 1;
-const waiting = new Map<number, Waiting>();
-/** Null where there are no workers (unit tests): answers are then made on the page. */
-let createWorker: (() => RecordWorker) | null =
-  typeof Worker === 'undefined'
-    ? null
-    : () => new Worker(new URL('./match_records_worker.ts', import.meta.url), { type: 'module' });
-
-function answerWorker(entry: PoolEntry, reply: FromWorker): void {
-  if (reply.type === 'ready') {
-    entry.ready = true;
-    return;
-  }
-  const asker = waiting.get(reply.id);
-  waiting.delete(reply.id);
-  if (asker === undefined) return;
-  if (reply.type === 'made') {
-    asker.resolve({ ...reply.made, failure: reply.failure === null ? null : failureFrom(reply.failure) });
-  } else if (reply.type === 'unreadable') {
-    asker.reject(new AnswerFormatError(`The answer is not valid JSON: ${reply.message}`));
-  } else {
-    asker.reject(failureFrom(reply.failure));
-  }
-}
-
-/** A worker that cannot load or has crashed: none is used again, and what waits on them fails. */
-function dropPool(): void {
-  for (const entry of pool) entry.worker.terminate();
-  pool = [];
-  poolBroken = true;
-  for (const asker of waiting.values()) asker.reject(new Error('The sync worker failed'));
-  waiting.clear();
-}
-
-/** Starts the workers; each takes answers once it has reported itself ready. */
+/** Starts the sync's workers where there are workers (a full sync may bring every match at once). */
 export function startMatchRecordWorker(): void {
-  const create = createWorker;
-  if (pool.length > 0 || poolBroken || create === null) return;
-  try {
-    for (let i = poolSize(); i > 0; i--) {
-      const entry: PoolEntry = { worker: create(), ready: false };
-      pool.push(entry);
-      entry.worker.addEventListener('message', (event) => answerWorker(entry, event.data));
-      entry.worker.addEventListener('error', (event) => {
-        event.preventDefault();
-        dropPool();
-      });
-    }
-    // The first worker hands the others their runs of a cut answer over lines of their own.
-    const [lead, ...others] = pool;
-    others.forEach((entry, i) => {
-      const line = new MessageChannel();
-      lead.worker.postMessage({ id: 0, type: 'peer', index: i + 1, port: line.port1 }, [line.port1]);
-      entry.worker.postMessage({ id: 0, type: 'lead', port: line.port2 }, [line.port2]);
-    });
-  } catch {
-    dropPool();
-  }
-}
-
-/** Whether large answers go to the workers now (every one of them is ready). */
-export function matchRecordWorkerReady(): boolean {
-  return pool.length > 0 && pool.every((entry) => entry.ready);
-}
-
-/** Tests only: workers made by `create` (none: no workers), none started yet. */
-export function useRecordWorkersForTests(create: (() => RecordWorker) | null): void {
-  for (const entry of pool) entry.worker.terminate();
-  pool = [];
-  poolBroken = false;
-  waiting.clear();
-  createWorker = create;
-}
-
-/** Sets aside keys for a request to a worker and gives its id and what it will make. */
-function order(byteLength: number): {
-  id: number;
-  first: RecordCounts;
-  count: RecordCounts;
-  made: Promise<MadeAnswer>;
-} {
-  const id = nextId++;
-  const count = recordBound(byteLength);
-  const first = reserveKeys(count);
-  const made = new Promise<MadeAnswer>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  return { id, first, count, made };
-}
-
-/**
- * Hands the bytes to the worker with keys set aside for the most records they can make: known
- * before parsing, so the worker never waits for the page (the keys it leaves are never used).
- */
-function makeInWorker(worker: RecordWorker, bytes: ArrayBuffer, list: boolean): Promise<MadeAnswer> {
-  const { id, first, count, made } = order(bytes.byteLength);
-  worker.postMessage({ id, type: 'make', bytes, list, first, count }, [bytes]);
-  return made;
-}
-
-/**
- * The answer cut into runs of matches, each made by a worker of its own, then joined: the first
- * worker keeps the answer, hands the others their lists over their own lines (copied on its
- * thread, never the page's) and makes the first run. When any run is not a list of whole matches
- * or has a broken one, the answer is made whole by the worker that kept it, so that what fails
- * fails as it would have. Null when it cannot be cut.
- */
-async function makeInRuns(workers: readonly RecordWorker[], bytes: ArrayBuffer): Promise<MadeAnswer | null> {
-  const runs = workers.length > 1 ? cutMatchList(new Uint8Array(bytes), workers.length) : null;
-  if (runs === null) return null;
-  const total = bytes.byteLength;
-  // With its brackets, each run's list is two bytes longer than its matches.
-  const [first, ...rest] = runs.map(([start, end]) => order(end - start + 2));
-  const others = rest.map(({ id, first: from, count }) => ({ id, first: from, count }));
-  const lead = workers[0];
-  lead.postMessage(
-    { id: first.id, type: 'cut', bytes, runs, others, first: first.first, count: first.count },
-    [bytes],
-  );
-  const made = await Promise.allSettled([first, ...rest].map((each) => each.made));
-  const whole: MadeAnswer[] = [];
-  for (const each of made) {
-    if (each.status === 'rejected' && !(each.reason instanceof AnswerFormatError)) {
-      lead.postMessage({ id: first.id, type: 'release' }, []);
-      throw each.reason;
-    }
-    if (each.status === 'fulfilled' && each.value.failure === null) whole.push(each.value);
-  }
-  if (whole.length === made.length) {
-    lead.postMessage({ id: first.id, type: 'release' }, []);
-    return joinMadeRuns(whole);
-  }
-  const again = order(total);
-  lead.postMessage(
-    { id: again.id, type: 'makeHeld', held: first.id, first: again.first, count: again.count },
-    [],
-  );
-  return again.made;
+  if (typeof Worker === 'undefined') return;
+  loadPool()
+    .then((workers) => workers.startPool())
+    .catch(() => undefined);
 }
 
 /** On the page: a match at a time, a pause for the page whenever a slice has run its time. */
@@ -222,7 +60,7 @@ async function makeOnPage(bytes: ArrayBuffer, slices: Slices, stale: () => boole
       if (stale()) break;
     }
     const counts = countMatchRecords(json);
-    maker.useKeys(reserveKeys(counts), counts);
+    maker.useKeys(GameRepository.reserveRecordKeys(counts), counts);
     try {
       maker.add(json);
     } catch (error) {
@@ -245,34 +83,9 @@ export async function makeMatchRecords(
   if (bytes === undefined) return emptyAnswer();
   if (bytes.byteLength >= OFF_MAIN_THREAD_MIN_BYTES) {
     startMatchRecordWorker();
-    const workers = pool.filter((entry) => entry.ready).map((entry) => entry.worker);
-    if (workers.length > 0) {
-      return (await makeInRuns(workers, bytes)) ?? makeInWorker(workers[0], bytes, false);
-    }
+    const workers = await loadPool().catch(() => null);
+    const made = workers?.makeWithWorkers(bytes);
+    if (made) return made;
   }
   return makeOnPage(bytes, slices, stale);
-}
-
-/** Files the frames of `matches`, made in `made`, in the boxes "points" and "statistics", in one step. */
-export function fileMadeRecords(made: MadeAnswer, matches: readonly MadeMatch[]): void {
-  const runsOf = (
-    pick: (piece: MadePiece) => Uint8Array,
-    bytesOf: (match: MadeMatch) => readonly [number, number],
-  ) =>
-    made.pieces.map((piece, i) => ({
-      bytes: pick(piece),
-      runs: matches.filter((match) => match.piece === i).map(bytesOf),
-    }));
-  StatisticRepository.retrieveBox().applyEncoded(
-    runsOf(
-      (piece) => piece.statistics,
-      (match) => match.statisticBytes,
-    ),
-  );
-  PointRepository.retrieveBox().applyEncoded(
-    runsOf(
-      (piece) => piece.points,
-      (match) => match.pointBytes,
-    ),
-  );
 }

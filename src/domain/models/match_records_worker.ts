@@ -1,4 +1,5 @@
-import { makeAnswerAtOnce, recordBound } from './match_records';
+import { makeAnswerAtOnce } from './match_records';
+import { recordBound } from './match_runs';
 import type { ToWorker } from './match_records_protocol';
 import { matchRecordService } from './match_records_service';
 

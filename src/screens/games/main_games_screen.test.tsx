@@ -55,10 +55,9 @@ describe('MainGamesScreen', () => {
     expect(screen.queryByTestId('games-list')).toBeNull();
 
     answer({ status: 200, body: { games: [matchJson(2, 2)] } });
-    await settle();
 
+    expect(await screen.findByTestId('game-row-2')).toBeInTheDocument();
     expect(screen.queryByTestId('games-skeleton')).toBeNull();
-    expect(screen.getByTestId('game-row-2')).toBeInTheDocument();
     expect(screen.getByTestId('game-row-1')).toBeInTheDocument();
   });
 

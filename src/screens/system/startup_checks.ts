@@ -1,4 +1,4 @@
-import { SemVer } from 'semver';
+import SemVer from 'semver/classes/semver';
 import { ApiError, ChainHandledError } from '../../services/api/api_error';
 import { LoginStatus } from '../../providers/account/login_provider';
 

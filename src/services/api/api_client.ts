@@ -16,7 +16,7 @@ import { RefreshTokenInterceptor } from './interceptors/refresh_token_intercepto
 import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { ServiceNotAvailableInterceptor } from './interceptors/service_not_available_interceptor';
 import { UserNotVerifiedInterceptor } from './interceptors/user_not_verified_interceptor';
-import { bodyText, decodeJsonObject, startDecodeWorker } from './json_decoder';
+import { bodyText, decodeJsonObject } from './json_decoder';
 import { SessionEnd } from './session_end';
 
 export type { ApiResponse } from './api_types';
@@ -140,7 +140,6 @@ export class ApiClient {
         timeout: 0,
         adapter: ApiClient.adapter,
       });
-      startDecodeWorker();
     }
     return ApiClient.instance;
   }

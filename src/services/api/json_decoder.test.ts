@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeReplies, SLICE_BYTES, sliceLength } from './decode_protocol';
+import { DecodeAssembly } from './decode_worker_client';
 import {
-  DecodeAssembly,
   decodeJsonObject,
   JsonFormatError,
   OFF_MAIN_THREAD_MIN_BYTES,
