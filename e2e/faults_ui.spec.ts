@@ -133,10 +133,14 @@ test('a notice sits above the bottom bar', async ({ page, context }) => {
   await context.setOffline(false);
   const shown = page.locator('[role="status"][data-kind="info"]');
   await expect(shown).toContainText('Internet connection restored.', { timeout: 20_000 });
-  const box = await shown.boundingBox();
-  const bar = await page.getByTestId('bottom-bar').boundingBox();
-  expect(box && bar).toBeTruthy();
-  expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y + 0.5);
+  // Where the notice comes to rest: it slides in, so its first frames may still overlap the bar.
+  await expect
+    .poll(async () => {
+      const box = await shown.boundingBox();
+      const bar = await page.getByTestId('bottom-bar').boundingBox();
+      return box && bar ? box.y + box.height - bar.y : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThanOrEqual(0.5);
   // The racket of the matches tab is drawn.
   const drawn = await page
     .getByTestId('bottom-tab-1')
