@@ -75,10 +75,19 @@ function useNoticeBottom(active: boolean): number {
     keptClearListeners.add(update);
     const stopNavigation = stackNavigatorInstance().onChange(update);
     window.addEventListener('resize', update);
+    // A bar still settling into place (a screen's entrance) moves without any of the above: while
+    // a notice shows, it is followed frame by frame (one read of its box; a render only on a change).
+    let frame = 0;
+    const follow = (): void => {
+      update();
+      frame = requestAnimationFrame(follow);
+    };
+    if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(follow);
     return () => {
       keptClearListeners.delete(update);
       stopNavigation();
       window.removeEventListener('resize', update);
+      if (typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
     };
   }, [active]);
   return active ? bottom : 0;
