@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { Endpoints, TestSwitchPaths, type GameJson } from '../src/contract';
 import { test, expect, BACKEND } from './fixtures';
+import { percent, setsFigures } from './figures';
 import { passTourLater, signInByEmail } from './flows';
 
 const EMAIL = 'demo@vorlane.app';
 const MATCHES = 300;
 
 const rows = (page: Page) => page.locator('[data-testid^="game-row-"][data-competitive]');
-const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 100) / whole));
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${BACKEND}${TestSwitchPaths.reset}`);
@@ -16,15 +16,7 @@ test.beforeEach(async ({ request }) => {
 
 /** What the statistics tab shows of every point of every finished match. */
 async function expectEveryPoint(page: Page, finished: GameJson[]): Promise<void> {
-  let won = 0;
-  let played = 0;
-  for (const game of finished) {
-    for (const point of game.Points) {
-      if (!point.cluePoint) continue;
-      won += point.ownSets;
-      played += point.ownSets + point.opponentSets;
-    }
-  }
+  const { won, played } = setsFigures(finished);
   await page.getByTestId('bottom-tab-0').click();
   const performance = page.getByTestId('statistics-section-performance');
   await expect(performance.getByTestId('games-pie-title')).toHaveText(`TOTAL MATCHES: ${finished.length}`);

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { Endpoints, TestSwitchPaths, type GameJson } from '../src/contract';
 import { Utils } from '../src/services/utils';
 import { test, expect, BACKEND } from './fixtures';
+import { percent, setsFigures } from './figures';
 import { passTourLater, signInByEmail } from './flows';
 
 test.beforeEach(async ({ request }) => {
@@ -35,22 +36,6 @@ async function openStatistics(page: Page): Promise<GameJson[]> {
   await page.getByTestId('bottom-tab-0').click();
   await expect(page.getByTestId('statistics-sections')).toBeVisible();
   return [...sent.values()].filter((game) => game.endDate !== null);
-}
-
-const percent = (part: number, whole: number) => (whole === 0 ? 0 : Math.round((part * 100) / whole));
-
-/** Games won of games played in the finished sets of the matches. */
-function setsFigures(games: GameJson[]): { won: number; played: number } {
-  let won = 0;
-  let played = 0;
-  for (const game of games) {
-    for (const point of game.Points) {
-      if (!point.cluePoint) continue;
-      won += point.ownSets;
-      played += point.ownSets + point.opponentSets;
-    }
-  }
-  return { won, played };
 }
 
 /** "FOREHAND (12 | 3)" for every shot that occurs. */
