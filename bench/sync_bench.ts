@@ -9,6 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../dev-backend/src/config';
 import { Endpoints, TestSwitchPaths } from '../src/contract';
 import type { SyncBenchOptions, SyncBenchResult, SyncRound } from './pages/sync/sync_bench';
+
+/** A round with its request's time as the browser saw it. */
+type Round = SyncRound & { requestMs: number };
 import { median, withBenchPage } from './serve';
 import { startStandIn } from './stand_in';
 
@@ -25,7 +28,13 @@ async function main(): Promise<void> {
   // The stand-in reads the same settings when it starts.
   const email = process.env.DEMO_EMAIL ?? DEFAULT_DEMO_EMAIL;
   const password = process.env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  /** Every request of the match list, as the browser timed it: from its start to the last byte. */
+  const requests: number[] = [];
   const { bytes, result } = await withBenchPage(join(here, 'pages/sync'), outDir, async (page) => {
+    // The sync sends its request from a worker: the browser reports it on the page all the same.
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === Endpoints.gamesAll) requests.push(request.timing().responseEnd);
+    });
     const standIn = await startStandIn(new URL(page.url()).origin);
     try {
       await standIn.post(TestSwitchPaths.matches, { email, count: MATCHES });
@@ -53,12 +62,17 @@ async function main(): Promise<void> {
     }
   });
 
+  // The page fetched the body once for its own parse, then each round synced.
+  if (requests.length !== result.rounds.length + 1) {
+    throw new Error(`Expected ${result.rounds.length} sync requests, the browser saw ${requests.length - 1}`);
+  }
+  const rounds: Round[] = result.rounds.map((round, i) => ({ ...round, requestMs: requests[i + 1] }));
   const ms = (value: number) => `${value.toFixed(1).padStart(7)} ms`;
   const times = (value: number) => `${value.toFixed(2).padStart(6)}x`;
-  const med = (pick: (round: SyncRound) => number) => ms(median(result.rounds.map(pick)));
+  const med = (pick: (round: Round) => number) => ms(median(rounds.map(pick)));
   console.log(
     `first sync of ${result.games} matches (${result.points} points), ` +
-      `answer ${(bytes / 1e6).toFixed(2)} MB; medians of ${result.rounds.length} rounds, empty store each`,
+      `answer ${(bytes / 1e6).toFixed(2)} MB; medians of ${rounds.length} rounds, empty store each`,
   );
   console.log(`  total, request to merged and persisted  ${med((r) => r.totalMs)}`);
   console.log(`    request (browser timing)              ${med((r) => r.requestMs)}`);
@@ -68,16 +82,16 @@ async function main(): Promise<void> {
   console.log(`  longest wait of an urgent task          ${med((r) => r.longestGapMs)}`);
   console.log(`  JSON.parse of the same body, this page  ${med((r) => r.parseMs)}`);
   console.log(
-    `  total as a multiple of JSON.parse       ${times(median(result.rounds.map((r) => r.totalMs / r.parseMs)))}`,
+    `  total as a multiple of JSON.parse       ${times(median(rounds.map((r) => r.totalMs / r.parseMs)))}`,
   );
   console.log(
-    `    to the boxes holding every record (before the writes) ${times(median(result.rounds.map((r) => r.mergedMs / r.parseMs)))}`,
+    `    to the boxes holding every record (before the writes) ${times(median(rounds.map((r) => r.mergedMs / r.parseMs)))}`,
   );
   console.log(
-    `    of it after the answer came (decode, merge, writes) ${times(median(result.rounds.map((r) => (r.totalMs - r.requestMs) / r.parseMs)))}`,
+    `    of it after the answer came (decode, merge, writes) ${times(median(rounds.map((r) => (r.totalMs - r.requestMs) / r.parseMs)))}`,
   );
-  const worstTask = Math.max(...result.rounds.map((r) => r.longestTaskMs));
-  const multiples = (pick: (r: SyncRound) => number) => result.rounds.map((r) => pick(r) / r.parseMs);
+  const worstTask = Math.max(...rounds.map((r) => r.longestTaskMs));
+  const multiples = (pick: (r: Round) => number) => rounds.map((r) => pick(r) / r.parseMs);
   const verdict = (values: number[]) =>
     `${median(values) <= MULTIPLE_GOAL ? 'met' : 'missed'} in the median ` +
     `(${median(values).toFixed(2)}x; worst ${Math.max(...values).toFixed(2)}x, ` +
@@ -88,7 +102,7 @@ async function main(): Promise<void> {
       `${verdict(multiples((r) => r.totalMs))}; to the boxes in memory: ${verdict(multiples((r) => r.mergedMs))}`,
   );
   console.log('rounds:');
-  for (const [i, r] of result.rounds.entries()) {
+  for (const [i, r] of rounds.entries()) {
     console.log(
       `  ${i + 1}: total ${ms(r.totalMs)}  request ${ms(r.requestMs)}  merged ${ms(r.mergedMs)}` +
         `  writes ${ms(r.flushMs)}  longest task ${ms(r.longestTaskMs)} (${r.longTasks} long)` +

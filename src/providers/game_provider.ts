@@ -4,7 +4,11 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { pageSlices, type SliceScheduler } from '../core/slices';
 import { Game } from '../domain/models/Game';
 import type { MadeAnswer } from '../domain/models/match_records';
-import { makeMatchRecords, startMatchRecordWorker } from '../domain/models/match_records_client';
+import {
+  fromSyncWorker,
+  makeMatchRecords,
+  startMatchRecordWorker,
+} from '../domain/models/match_records_client';
 import { GameRepository } from '../repository/GameRepository';
 import { ApiClient, type ApiResponse } from '../services/api/api_client';
 import { LoggerService } from '../services/logger_service';
@@ -104,12 +108,20 @@ export class GameProvider extends ChangeNotifier {
     const clearsBefore = boxClears();
     // A full sync that merges its whole answer settles the store's damage found before it began.
     const damage = lastDate === undefined ? boxStoreDamage() : null;
-    // A full sync may bring every match at once: its workers start while the request is under way.
-    if (lastDate === undefined) startMatchRecordWorker();
+    // A full sync may bring every match at once: its workers start as the frame reads the token,
+    // and the first of them sends the request, so that the answer never crosses the page.
+    const full = lastDate === undefined;
+    if (full) startMatchRecordWorker();
     await runInRequestFrame<void>({
       operation: 'syncing the matches',
-      // The answer's bytes go to the making of its records as they came (to a worker, for a large one).
-      send: (accessToken) => ApiClient.get(Endpoints.gamesAll, { query, accessToken, bodyAs: 'bytes' }),
+      // The answer's bytes go to the making of its records as they came.
+      send: (accessToken) =>
+        ApiClient.get(Endpoints.gamesAll, {
+          query,
+          accessToken,
+          bodyAs: 'bytes',
+          via: full ? fromSyncWorker : undefined,
+        }),
       onSuccess: async (response) => {
         const made = this.make(response, clearsBefore);
         const merged = this.merging.then(async () => {
@@ -173,7 +185,7 @@ export class GameProvider extends ChangeNotifier {
 
   /** The records of an answer, made while the page goes on (in the sync's worker, or in slices). */
   private make(response: ApiResponse, clearsBefore: number): Promise<MadeAnswer> {
-    return makeMatchRecords(response.bytes, this.slices(), () => boxClears() !== clearsBefore);
+    return makeMatchRecords(response, this.slices(), () => boxClears() !== clearsBefore);
   }
 
   /**

@@ -28,8 +28,6 @@ export interface SyncRound {
   totalMs: number;
   /** From the call until `loadHistoricalMatches` resolved: request, decoding and merge. */
   mergedMs: number;
-  /** The request as the browser timed it, from its start to the last byte. */
-  requestMs: number;
   /** Waiting for the store's writes after the merge. */
   flushMs: number;
   longestTaskMs: number;
@@ -61,14 +59,6 @@ function registerSyncHolders(): void {
   ]);
 }
 
-function requestTime(): number {
-  const entries = performance
-    .getEntriesByType('resource')
-    .filter((entry) => new URL(entry.name).pathname === Endpoints.gamesAll) as PerformanceResourceTiming[];
-  if (entries.length !== 1) throw new Error(`Expected one sync request, the browser saw ${entries.length}`);
-  return entries[0].responseEnd - entries[0].startTime;
-}
-
 /** The answer body the sync receives, fetched apart from the sync. */
 async function fetchBody(backendUrl: string, accessToken: string): Promise<string> {
   const response = await fetch(`${backendUrl}${Endpoints.gamesAll}?offset=0`, {
@@ -91,7 +81,6 @@ async function round(expected: number, body: string): Promise<SyncRound> {
   await resetBoxStoreForTests();
   resetHolderInstancesForTests();
   await openRepositories();
-  performance.clearResourceTimings();
   await pause(50);
 
   const probe = startMainThreadProbe();
@@ -113,7 +102,6 @@ async function round(expected: number, body: string): Promise<SyncRound> {
   return {
     totalMs: end - start,
     mergedMs: merged - start,
-    requestMs: requestTime(),
     flushMs: end - merged,
     ...thread,
     parseMs,

@@ -1,10 +1,12 @@
 /**
- * Makes the records of a sync's answer where it holds the screen least: a large body in the sync's
- * workers, cut into runs of matches parsed and made side by side; a small one, or any while no
- * worker is ready, on the page, a match at a time in slices. Either way under keys the boxes set
- * aside, so the page files the frames as made.
+ * Makes the records of a sync's answer where it holds the screen least: a full sync's answer where
+ * the first sync worker received it, and a large body the page received, in the sync's workers,
+ * cut into runs of matches parsed and made side by side; a small one, or any while no worker is
+ * ready, on the page, a match at a time in slices. Either way under keys the boxes set aside, so
+ * the page files the frames as made.
  */
 import type { Slices } from '../../core/slices';
+import type { KeptBody, RequestRoute } from '../../services/api/api_types';
 import { GameRepository } from '../../repository/GameRepository';
 import {
   JsonFormatError as AnswerFormatError,
@@ -42,6 +44,19 @@ export function startMatchRecordWorker(): void {
     .catch(() => undefined);
 }
 
+/**
+ * Where a full sync's request is sent from: the first sync worker, once started, so that the
+ * answer, every match at once, never crosses the page. Where there are no workers, the page.
+ */
+export const fromSyncWorker: RequestRoute = async () => {
+  if (typeof Worker === 'undefined') return null;
+  try {
+    return await (await loadPool()).leadAdapter();
+  } catch {
+    return null;
+  }
+};
+
 /** On the page: a match at a time, a pause for the page whenever a slice has run its time. */
 async function makeOnPage(bytes: ArrayBuffer, slices: Slices, stale: () => boolean): Promise<MadeAnswer> {
   const maker = new MatchRecordMaker();
@@ -71,15 +86,18 @@ async function makeOnPage(bytes: ArrayBuffer, slices: Slices, stale: () => boole
 }
 
 /**
- * The records of an answer body (none given: an answer without a JSON body, which has nothing).
- * Raises for a body that is no JSON object; a broken match ends the making with `failure`.
- * `stale` tells the page's making that its work is void (the local data was wiped).
+ * The records of an answer body, as the page received it (`bytes`) or kept where it was received
+ * (`kept`); neither: an answer without a JSON body, which has nothing. Raises for a body that is no
+ * JSON object; a broken match ends the making with `failure`. `stale` tells the page's making that
+ * its work is void (the local data was wiped).
  */
 export async function makeMatchRecords(
-  bytes: ArrayBuffer | undefined,
+  body: { bytes?: ArrayBuffer; kept?: KeptBody },
   slices: Slices,
   stale: () => boolean,
 ): Promise<MadeAnswer> {
+  const { bytes, kept } = body;
+  if (kept !== undefined) return (await loadPool()).makeKept(kept);
   if (bytes === undefined) return emptyAnswer();
   if (bytes.byteLength >= OFF_MAIN_THREAD_MIN_BYTES) {
     startMatchRecordWorker();

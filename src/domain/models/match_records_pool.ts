@@ -1,15 +1,24 @@
 /**
  * The sync's workers: a large answer is cut into runs of matches, parsed and made side by side,
- * under keys the boxes set aside. Loaded only when a full sync or a large answer needs them.
+ * under keys the boxes set aside. The first of them also sends a full sync's request, so that its
+ * answer never crosses the page. Loaded only when a full sync or a large answer needs them.
  */
+import type { AxiosAdapter } from 'axios';
+import { KeptBody } from '../../services/api/api_types';
 import { JsonFormatError as AnswerFormatError } from '../../services/api/json_decoder';
+import {
+  WorkerUnsent,
+  workerAdapter,
+  type WorkerAnswer,
+  type WorkerSender,
+} from '../../services/api/worker_adapter';
 import type { MadeAnswer, RecordCounts } from './match_records';
-import { cutMatchList, joinMadeRuns, recordBound } from './match_runs';
+import { joinMadeRuns, recordBound } from './match_runs';
 import { GameRepository } from '../../repository/GameRepository';
 import { failureFrom, type FromWorker, type ToWorker } from './match_records_protocol';
 
-interface Waiting {
-  resolve: (made: MadeAnswer) => void;
+interface Waiting<T> {
+  resolve: (value: T) => void;
   reject: (error: Error) => void;
 }
 
@@ -26,9 +35,24 @@ interface PoolEntry {
   ready: boolean;
 }
 
+/** An answer the first worker holds and cuts into runs, each made by one of the workers. */
+interface Cut {
+  /** The records of each run, by run, from when a worker asks keys for it or the page awaits it. */
+  runs: Map<number, { made: Promise<MadeAnswer>; settle: Waiting<MadeAnswer> }>;
+  /** How many runs it was cut into, once it came whole; null: it could not be cut. */
+  done: Promise<number | null>;
+  settle: Waiting<number | null>;
+  /** It could not be cut after all: no keys for its runs. */
+  void: boolean;
+}
+
+interface Sending extends Waiting<WorkerAnswer> {
+  onProgress: () => void;
+}
+
 /**
- * Workers that parse apart: a large answer is cut into this many runs of matches, each parsed and
- * made at once by one of them, on as many cores. One fewer than the cores, the page keeps its own.
+ * Workers that parse apart: a large answer is cut into runs of matches, each parsed and made at
+ * once by one of them, on as many cores. One fewer than the cores, the page keeps its own.
  */
 function poolSize(): number {
   const cores = typeof navigator === 'undefined' ? 2 : (navigator.hardwareConcurrency ?? 2);
@@ -38,27 +62,140 @@ function poolSize(): number {
 let pool: PoolEntry[] = [];
 let poolBroken = false;
 let nextId = 1;
-const waiting = new Map<number, Waiting>();
+const waiting = new Map<number, Waiting<MadeAnswer>>();
+const sending = new Map<number, Sending>();
+const cuts = new Map<number, Cut>();
+/** Whether the first worker listens (it may still be warming up to make records); false: lost. */
+let leadListens: { promise: Promise<boolean>; settle: Waiting<boolean> } | null = null;
+/** A kept answer nobody made (its request failed later in the chain) is let go when forgotten. */
+const forgotten =
+  typeof FinalizationRegistry === 'undefined'
+    ? null
+    : new FinalizationRegistry<number>((id) => pool[0]?.worker.postMessage({ id, type: 'release' }, []));
 /** Null where there are no workers (unit tests): answers are then made on the page. */
 let createWorker: (() => RecordWorker) | null =
   typeof Worker === 'undefined'
     ? null
     : () => new Worker(new URL('./match_records_worker.ts', import.meta.url), { type: 'module' });
 
-function answerWorker(entry: PoolEntry, reply: FromWorker): void {
-  if (reply.type === 'ready') {
-    entry.ready = true;
-    return;
+function deferred<T>(): { promise: Promise<T>; settle: Waiting<T> } {
+  let settle!: Waiting<T>;
+  const promise = new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  return { promise, settle };
+}
+
+function newCut(id: number): Cut {
+  const { promise, settle } = deferred<number | null>();
+  // Awaited only once the answer is made; a failure before that must not go unhandled.
+  promise.catch(() => undefined);
+  const cut: Cut = { runs: new Map(), done: promise, settle, void: false };
+  cuts.set(id, cut);
+  return cut;
+}
+
+function runOf(cut: Cut, run: number): { made: Promise<MadeAnswer>; settle: Waiting<MadeAnswer> } {
+  let entry = cut.runs.get(run);
+  if (entry === undefined) {
+    const { promise, settle } = deferred<MadeAnswer>();
+    promise.catch(() => undefined);
+    entry = { made: promise, settle };
+    cut.runs.set(run, entry);
   }
-  const asker = waiting.get(reply.id);
-  waiting.delete(reply.id);
-  if (asker === undefined) return;
-  if (reply.type === 'made') {
-    asker.resolve({ ...reply.made, failure: reply.failure === null ? null : failureFrom(reply.failure) });
-  } else if (reply.type === 'unreadable') {
-    asker.reject(new AnswerFormatError(`The answer is not valid JSON: ${reply.message}`));
-  } else {
-    asker.reject(failureFrom(reply.failure));
+  return entry;
+}
+
+/** Sets aside keys for a request to a worker and gives its id and what it will make. */
+function order(byteLength: number): {
+  id: number;
+  first: RecordCounts;
+  count: RecordCounts;
+  made: Promise<MadeAnswer>;
+} {
+  const id = nextId++;
+  const count = recordBound(byteLength);
+  const first = GameRepository.reserveRecordKeys(count);
+  const made = new Promise<MadeAnswer>((resolve, reject) => waiting.set(id, { resolve, reject }));
+  return { id, first, count, made };
+}
+
+function failWith(id: number, error: Error): void {
+  const asker = waiting.get(id) ?? sending.get(id);
+  waiting.delete(id);
+  sending.delete(id);
+  asker?.reject(error);
+  // A worker that failed on a run of a cut answer fails the whole.
+  const cut = cuts.get(id);
+  cut?.settle.reject(error);
+  for (const run of cut?.runs.values() ?? []) run.settle.reject(error);
+}
+
+function answerWorker(entry: PoolEntry, reply: FromWorker): void {
+  switch (reply.type) {
+    case 'ready':
+      entry.ready = true;
+      return;
+    case 'listening':
+      if (entry === pool[0]) leadListens?.settle.resolve(true);
+      return;
+    case 'order': {
+      // The keys of a run are set aside here, when a worker has it to make: only the page may.
+      const cut = cuts.get(reply.id);
+      if (cut === undefined || cut.void) {
+        entry.worker.postMessage({ id: reply.id, type: 'ordered', run: reply.run, order: null }, []);
+        return;
+      }
+      const { id, first, count, made } = order(reply.byteLength);
+      const run = runOf(cut, reply.run);
+      made.then(run.settle.resolve, run.settle.reject);
+      entry.worker.postMessage(
+        { id: reply.id, type: 'ordered', run: reply.run, order: { id, first, count } },
+        [],
+      );
+      return;
+    }
+    case 'cutDone': {
+      const cut = cuts.get(reply.id);
+      if (cut === undefined) return;
+      // What was cut before it showed it could not be cut is made by nobody now.
+      cut.void = reply.runs === null;
+      cut.settle.resolve(reply.runs);
+      return;
+    }
+    case 'progress':
+      sending.get(reply.id)?.onProgress();
+      return;
+    case 'answered': {
+      const asker = sending.get(reply.id);
+      sending.delete(reply.id);
+      if (reply.bytes !== null) cuts.delete(reply.id);
+      if (asker === undefined) return;
+      const { status, headers } = reply;
+      let body: ArrayBuffer | KeptBody;
+      if (reply.bytes !== null) {
+        body = reply.bytes;
+      } else {
+        body = new KeptBody(reply.id, reply.byteLength);
+        forgotten?.register(body, reply.id, body);
+      }
+      asker.resolve({ status, headers, body });
+      return;
+    }
+    case 'unsent':
+      cuts.delete(reply.id);
+      failWith(reply.id, new WorkerUnsent(reply.reason, reply.message));
+      return;
+    case 'made': {
+      const asker = waiting.get(reply.id);
+      waiting.delete(reply.id);
+      asker?.resolve({ ...reply.made, failure: reply.failure === null ? null : failureFrom(reply.failure) });
+      return;
+    }
+    case 'unreadable':
+      failWith(reply.id, new AnswerFormatError(`The answer is not valid JSON: ${reply.message}`));
+      return;
+    case 'failed':
+      failWith(reply.id, failureFrom(reply.failure));
+      return;
   }
 }
 
@@ -67,14 +204,23 @@ function dropPool(): void {
   for (const entry of pool) entry.worker.terminate();
   pool = [];
   poolBroken = true;
-  for (const asker of waiting.values()) asker.reject(new Error('The sync worker failed'));
+  const lost = new Error('The sync worker failed');
+  for (const asker of [...waiting.values(), ...sending.values()]) asker.reject(lost);
+  for (const cut of cuts.values()) {
+    cut.settle.reject(lost);
+    for (const run of cut.runs.values()) run.settle.reject(lost);
+  }
   waiting.clear();
+  sending.clear();
+  cuts.clear();
+  leadListens?.settle.resolve(false);
 }
 
 /** Starts the workers; each takes answers once it has reported itself ready. */
 export function startPool(): void {
   const create = createWorker;
   if (pool.length > 0 || poolBroken || create === null) return;
+  leadListens = deferred<boolean>();
   try {
     for (let i = poolSize(); i > 0; i--) {
       const entry: PoolEntry = { worker: create(), ready: false };
@@ -108,79 +254,102 @@ export function useRecordWorkersForTests(create: (() => RecordWorker) | null): v
   pool = [];
   poolBroken = false;
   waiting.clear();
+  sending.clear();
+  cuts.clear();
+  leadListens = null;
   createWorker = create;
 }
 
-/** Sets aside keys for a request to a worker and gives its id and what it will make. */
-function order(byteLength: number): {
-  id: number;
-  first: RecordCounts;
-  count: RecordCounts;
-  made: Promise<MadeAnswer>;
-} {
-  const id = nextId++;
-  const count = recordBound(byteLength);
-  const first = GameRepository.reserveRecordKeys(count);
-  const made = new Promise<MadeAnswer>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  return { id, first, count, made };
-}
-
 /**
- * Hands the bytes to the worker with keys set aside for the most records they can make: known
- * before parsing, so the worker never waits for the page (the keys it leaves are never used).
+ * The records of an answer the first worker holds, cut into runs as it came, each made by one of
+ * the workers, then joined. When it could not be cut, or any run is not a list of whole matches or
+ * has a broken one, the answer is made whole by the worker that holds it, so that what fails fails
+ * as it would have.
  */
-function makeInWorker(worker: RecordWorker, bytes: ArrayBuffer, list: boolean): Promise<MadeAnswer> {
-  const { id, first, count, made } = order(bytes.byteLength);
-  worker.postMessage({ id, type: 'make', bytes, list, first, count }, [bytes]);
-  return made;
-}
-
-/**
- * The answer cut into runs of matches, each made by a worker of its own, then joined: the first
- * worker keeps the answer, hands the others their lists over their own lines (copied on its
- * thread, never the page's) and makes the first run. When any run is not a list of whole matches
- * or has a broken one, the answer is made whole by the worker that kept it, so that what fails
- * fails as it would have. Null when it cannot be cut.
- */
-async function makeInRuns(workers: readonly RecordWorker[], bytes: ArrayBuffer): Promise<MadeAnswer | null> {
-  const runs = workers.length > 1 ? cutMatchList(new Uint8Array(bytes), workers.length) : null;
-  if (runs === null) return null;
-  const total = bytes.byteLength;
-  // With its brackets, each run's list is two bytes longer than its matches.
-  const [first, ...rest] = runs.map(([start, end]) => order(end - start + 2));
-  const others = rest.map(({ id, first: from, count }) => ({ id, first: from, count }));
-  const lead = workers[0];
-  lead.postMessage(
-    { id: first.id, type: 'cut', bytes, runs, others, first: first.first, count: first.count },
-    [bytes],
-  );
-  const made = await Promise.allSettled([first, ...rest].map((each) => each.made));
-  const whole: MadeAnswer[] = [];
-  for (const each of made) {
-    if (each.status === 'rejected' && !(each.reason instanceof AnswerFormatError)) {
-      lead.postMessage({ id: first.id, type: 'release' }, []);
-      throw each.reason;
-    }
-    if (each.status === 'fulfilled' && each.value.failure === null) whole.push(each.value);
+async function makeHeld(lead: RecordWorker, heldId: number, total: number): Promise<MadeAnswer> {
+  const cut = cuts.get(heldId);
+  if (cut === undefined) throw new Error(`No answer is kept under ${heldId}`);
+  try {
+    return await makeCut(lead, heldId, cut, total);
+  } finally {
+    // Its runs have all asked for their keys by now.
+    cuts.delete(heldId);
   }
-  if (whole.length === made.length) {
-    lead.postMessage({ id: first.id, type: 'release' }, []);
-    return joinMadeRuns(whole);
+}
+
+async function makeCut(lead: RecordWorker, heldId: number, cut: Cut, total: number): Promise<MadeAnswer> {
+  const whole: MadeAnswer[] = [];
+  const runs = await cut.done;
+  if (runs !== null) {
+    const made = await Promise.allSettled(Array.from({ length: runs }, (_, run) => runOf(cut, run).made));
+    for (const each of made) {
+      if (each.status === 'rejected' && !(each.reason instanceof AnswerFormatError)) {
+        lead.postMessage({ id: heldId, type: 'release' }, []);
+        throw each.reason;
+      }
+      if (each.status === 'fulfilled' && each.value.failure === null) whole.push(each.value);
+    }
+    if (whole.length === made.length) {
+      lead.postMessage({ id: heldId, type: 'release' }, []);
+      return joinMadeRuns(whole);
+    }
   }
   const again = order(total);
   lead.postMessage(
-    { id: again.id, type: 'makeHeld', held: first.id, first: again.first, count: again.count },
+    { id: again.id, type: 'makeHeld', held: heldId, first: again.first, count: again.count },
     [],
   );
   return again.made;
 }
 
+/** The first worker, where it is not lost. */
+function leadWorker(): RecordWorker {
+  const lead = pool[0] as PoolEntry | undefined;
+  if (lead === undefined) throw new Error('The sync worker failed');
+  return lead.worker;
+}
+
+/** The records of an answer body the first worker kept when it received it. */
+export function makeKept(body: KeptBody): Promise<MadeAnswer> {
+  forgotten?.unregister(body);
+  return makeHeld(leadWorker(), body.id, body.byteLength);
+}
+
 /**
- * The records of a large answer body, made by the workers ready now; null when none is (the
- * page makes them then). The bytes are handed over: the caller must not use them afterwards.
+ * The records of a large answer body the page received, made by the workers ready now; null when
+ * none is (the page makes them then). The bytes are handed over: the caller must not use them.
  */
 export function makeWithWorkers(bytes: ArrayBuffer): Promise<MadeAnswer> | null {
-  const workers = pool.filter((entry) => entry.ready).map((entry) => entry.worker);
-  if (workers.length === 0) return null;
-  return makeInRuns(workers, bytes).then((made) => made ?? makeInWorker(workers[0], bytes, false));
+  if (!matchRecordWorkerReady()) return null;
+  const lead = leadWorker();
+  const id = nextId++;
+  newCut(id);
+  const total = bytes.byteLength;
+  lead.postMessage({ id, type: 'cut', bytes }, [bytes]);
+  return makeHeld(lead, id, total);
+}
+
+const sender: WorkerSender = {
+  send(request, onProgress, signal) {
+    const lead = leadWorker();
+    const id = nextId++;
+    newCut(id);
+    const answer = new Promise<WorkerAnswer>((resolve, reject) =>
+      sending.set(id, { resolve, reject, onProgress }),
+    );
+    const giveUp = () => lead.postMessage({ id, type: 'abort' }, []);
+    signal.addEventListener('abort', giveUp, { once: true });
+    lead.postMessage({ id, type: 'send', request: { ...request, id } }, []);
+    return answer.finally(() => signal.removeEventListener('abort', giveUp));
+  },
+};
+const fromLead = workerAdapter(sender);
+
+/**
+ * The adapter that sends a request from the first worker, once the workers have started; null
+ * where there are none (they could not start). A 200's JSON answer stays there (`KeptBody`).
+ */
+export async function leadAdapter(): Promise<AxiosAdapter | null> {
+  startPool();
+  return (await leadListens?.promise) === true ? fromLead : null;
 }

@@ -6,7 +6,7 @@ import { matchRecordService } from './match_records_service';
 /**
  * Makes the records of a made-up answer once, thrown away: the code that makes them is then
  * compiled for speed before the real answer comes (cold, it runs about three times slower). The
- * workers start as a full sync's request leaves, which takes longer than this.
+ * workers start as a full sync's request leaves, and its answer takes longer to come than this.
  */
 function warmUp(): void {
   const point = (pointId: number) => ({
@@ -49,7 +49,21 @@ function warmUp(): void {
   );
 }
 
-warmUp();
+let warm = false;
+function warmUpOnce(): void {
+  if (warm) return;
+  warm = true;
+  warmUp();
+  self.postMessage({ id: 0, type: 'ready' });
+}
+
 const handle = matchRecordService((message, transfer) => self.postMessage(message, { transfer }));
-self.addEventListener('message', (event: MessageEvent<ToWorker>) => handle(event.data));
-self.postMessage({ id: 0, type: 'ready' });
+self.addEventListener('message', (event: MessageEvent<ToWorker>) => {
+  handle(event.data);
+  // A worker led by another warms up at once; the first one once its request has left, while
+  // the answer comes.
+  if (event.data.type === 'lead' || event.data.type === 'send') warmUpOnce();
+});
+self.postMessage({ id: 0, type: 'listening' });
+// A worker alone, or a first one with no request to send soon.
+setTimeout(warmUpOnce, 100);

@@ -37,39 +37,138 @@ const LIST_END = new TextEncoder().encode(']}');
 /** Where one match ends and the next begins, as this server writes them. */
 const MATCH_BOUNDARY = new TextEncoder().encode('},{"gameId":');
 
-function bytesAt(bytes: Uint8Array, at: number, pattern: Uint8Array): boolean {
-  if (at < 0 || at + pattern.length > bytes.length) return false;
-  for (let i = 0; i < pattern.length; i++) if (bytes[at + i] !== pattern[i]) return false;
-  return true;
-}
+/** A run of matches: [start, end) of the answer's bytes, the list's elements without brackets. */
+export type Run = readonly [number, number];
 
 /**
- * Cuts the match list of a body written exactly as `{"games":[...]}` into about `parts` runs of
- * whole matches, to be parsed apart: [start, end) byte ranges of the list's elements, in order.
- * Null when the body is not so written or no cut is found. A cut is only a guess (the pattern may
- * join two objects deeper in a match, points written with "gameId" first, say); each run is parsed
- * as a list of its own, and a run that is not one shows the guess was wrong, since runs that each
- * parse as lists of values parse together as the whole list.
+ * Cuts the match list of an answer written exactly as `{"games":[...]}` into runs of whole
+ * matches of about `runBytes` each, to be parsed apart, as its bytes come: `push` gives the runs
+ * complete so far, `end` the last one. A cut is only a guess (the pattern may join two objects
+ * deeper in a match, points written with "gameId" first, say); each run is parsed as a list of its
+ * own, and a run that is not one shows the guess was wrong, since runs that each parse as lists of
+ * values parse together as the whole list. Keeps the chunks as they came (joined only when the
+ * answer must be made whole after all), since a copy of each chunk as it comes would hold up the
+ * reading.
  */
-export function cutMatchList(bytes: Uint8Array, parts: number): [number, number][] | null {
-  if (!bytesAt(bytes, 0, LIST_START) || !bytesAt(bytes, bytes.length - LIST_END.length, LIST_END))
-    return null;
-  const start = LIST_START.length;
-  const end = bytes.length - LIST_END.length;
-  const runs: [number, number][] = [];
-  let from = start;
-  for (let k = 1; k < parts; k++) {
-    let at = Math.max(from, start + Math.floor(((end - start) * k) / parts));
-    const first = MATCH_BOUNDARY[0];
-    while (at < end && !(bytes[at] === first && bytesAt(bytes, at, MATCH_BOUNDARY))) at++;
-    if (at >= end) break;
-    // The cut falls on the comma between the two matches.
-    runs.push([from, at + 1]);
-    from = at + 2;
+export class RunCutter {
+  private readonly chunks: Uint8Array[] = [];
+  /** Where each chunk starts in the answer. */
+  private readonly starts: number[] = [];
+  private length = 0;
+  /** Where the next run starts; null once the answer is known not to be so written. */
+  private from: number | null = LIST_START.length;
+  /** Where the search for the next cut goes on. */
+  private searchAt: number;
+  private runs = 0;
+  /** The chunk the last lookup found, where the next one most likely is. */
+  private last = 0;
+
+  constructor(private readonly runBytes: number) {
+    this.searchAt = LIST_START.length + runBytes;
   }
-  if (runs.length === 0) return null;
-  runs.push([from, end]);
-  return runs;
+
+  /** The answer as far as it came, in one piece. */
+  get bytes(): Uint8Array {
+    if (this.chunks.length === 1) return this.chunks[0];
+    const joined = this.copy(0, this.length);
+    this.chunks.splice(0, this.chunks.length, joined);
+    this.starts.splice(0, this.starts.length, 0);
+    this.last = 0;
+    return joined;
+  }
+
+  /** Takes the next bytes of the answer, kept as they are; gives the runs they complete. */
+  push(chunk: Uint8Array): Run[] {
+    if (chunk.length === 0) return [];
+    this.chunks.push(chunk);
+    this.starts.push(this.length);
+    this.length += chunk.length;
+    return this.cut();
+  }
+
+  /**
+   * The answer has come whole: its last run, or null when it cannot be cut (not written so, or
+   * too short for a second run), and then none of the runs given before counts.
+   */
+  end(): Run | null {
+    const end = this.length - LIST_END.length;
+    if (this.from === null || this.runs === 0 || end < this.from || !this.matches(end, LIST_END)) return null;
+    this.runs++;
+    return [this.from, end];
+  }
+
+  /** A run as a JSON list of its own: its bytes with the byte on either side, which become brackets. */
+  list([start, end]: Run): ArrayBuffer {
+    const list = this.copy(start - 1, end + 1);
+    list[0] = 0x5b;
+    list[list.length - 1] = 0x5d;
+    return list.buffer as ArrayBuffer;
+  }
+
+  /** The chunk that holds byte `at` (which must have come). */
+  private chunkOf(at: number): number {
+    let c = this.last;
+    if (at < this.starts[c]) c = 0;
+    while (at >= this.starts[c] + this.chunks[c].length) c++;
+    this.last = c;
+    return c;
+  }
+
+  private byteAt(at: number): number {
+    const c = this.chunkOf(at);
+    return this.chunks[c][at - this.starts[c]];
+  }
+
+  private matches(at: number, pattern: Uint8Array): boolean {
+    if (at < 0 || at + pattern.length > this.length) return false;
+    for (let i = 0; i < pattern.length; i++) if (this.byteAt(at + i) !== pattern[i]) return false;
+    return true;
+  }
+
+  private copy(start: number, end: number): Uint8Array {
+    const out = new Uint8Array(end - start);
+    for (let c = this.chunkOf(start); c < this.chunks.length && this.starts[c] < end; c++) {
+      const chunk = this.chunks[c];
+      const from = Math.max(start, this.starts[c]) - this.starts[c];
+      const to = Math.min(end, this.starts[c] + chunk.length) - this.starts[c];
+      out.set(chunk.subarray(from, to), this.starts[c] + from - start);
+    }
+    return out;
+  }
+
+  private cut(): Run[] {
+    if (this.from === null || this.length < LIST_START.length) return [];
+    if (!this.matches(0, LIST_START)) {
+      this.from = null;
+      return [];
+    }
+    const runs: Run[] = [];
+    const first = MATCH_BOUNDARY[0];
+    // The last bytes wait for the next chunk: the pattern may go on in it.
+    const last = this.length - MATCH_BOUNDARY.length;
+    let at = this.searchAt;
+    while (at <= last) {
+      const c = this.chunkOf(at);
+      const chunk = this.chunks[c];
+      const base = this.starts[c];
+      const stop = Math.min(chunk.length, last - base + 1);
+      let i = at - base;
+      while (i < stop && chunk[i] !== first) i++;
+      at = base + i;
+      if (i >= stop) continue;
+      if (!this.matches(at, MATCH_BOUNDARY)) {
+        at++;
+        continue;
+      }
+      // The cut falls on the comma between the two matches.
+      runs.push([this.from, at + 1]);
+      this.from = at + 2;
+      at = this.from + this.runBytes;
+    }
+    this.searchAt = Math.max(at, this.from);
+    this.runs += runs.length;
+    return runs;
+  }
 }
 
 /** The answer made of runs made apart, each whole (none ended by a broken match), in their order. */

@@ -8,7 +8,15 @@ import axios, {
 } from 'axios';
 import { DotEnv } from '../dot_env';
 import { ApiError, ChainHandledError } from './api_error';
-import { newRequest, type ApiRequest, type ApiResponse, type BodyAs, type RequestSender } from './api_types';
+import {
+  KeptBody,
+  newRequest,
+  type ApiRequest,
+  type ApiResponse,
+  type BodyAs,
+  type RequestRoute,
+  type RequestSender,
+} from './api_types';
 import { ForceLogoutSocialLoginInterceptor } from './interceptors/force_logout_social_login_interceptor';
 import type { ApiInterceptor } from './interceptors/interceptor';
 import { InvalidTokenInterceptor } from './interceptors/invalid_token_interceptor';
@@ -17,6 +25,7 @@ import { RetryInterceptor } from './interceptors/retry_interceptor';
 import { ServiceNotAvailableInterceptor } from './interceptors/service_not_available_interceptor';
 import { UserNotVerifiedInterceptor } from './interceptors/user_not_verified_interceptor';
 import { bodyText, decodeJsonObject } from './json_decoder';
+import { isJsonType } from './json_text';
 import { SessionEnd } from './session_end';
 
 export type { ApiResponse } from './api_types';
@@ -33,6 +42,8 @@ export interface GetOptions {
   signal?: AbortSignal;
   /** 'bytes': a 200's JSON body comes undecoded, in `bytes` (every other status is decoded). */
   bodyAs?: BodyAs;
+  /** Sent from elsewhere (a worker), where a 200's JSON body may stay (`kept`) with 'bytes'. */
+  via?: RequestRoute;
 }
 
 export interface PostOptions {
@@ -42,8 +53,6 @@ export interface PostOptions {
 
 /** The statuses that are failures and enter the error chain; every other one is an answer. */
 const FAILING_STATUSES: ReadonlySet<number> = new Set([401, 404]);
-
-const JSON_TYPE = /^\s*(?:application\/(?:[\w.-]+\+)?json|text\/json)\s*(?:;|$)/i;
 
 function isArrayBuffer(data: unknown): data is ArrayBuffer {
   // Tagged rather than `instanceof`: a buffer may come from another realm.
@@ -163,6 +172,12 @@ export class ApiClient {
     if (request.signal?.aborted) throw new ApiError('cancelled', request);
     // Outside the try: a client that cannot be set up is a fault of the app, not of the network.
     const client = ApiClient.client();
+    // Waiting for the route to be ready (a worker starting) is no silence of the network.
+    let adapter: AxiosAdapter | undefined;
+    if (request.via !== undefined) {
+      adapter = (await request.via()) ?? undefined;
+      if (request.signal?.aborted) throw new ApiError('cancelled', request);
+    }
     const controller = new AbortController();
     const giveUp = (): void => controller.abort();
     let timedOut = false;
@@ -190,6 +205,7 @@ export class ApiClient {
             : { ...request.headers, 'Content-Type': 'application/json' },
         signal: controller.signal,
         onDownloadProgress: arm,
+        adapter,
       });
     } catch (error) {
       throw transportFailure(error, request, timedOut);
@@ -204,8 +220,12 @@ export class ApiClient {
 
   /** A JSON body becomes a map, and must be an object; any other body is kept as text. */
   private static async decode(raw: AxiosResponse<unknown>, request: ApiRequest): Promise<ApiResponse> {
+    // Only a 200's JSON body asked for as bytes stays where it was received.
+    if (raw.data instanceof KeptBody && request.bodyAs === 'bytes' && raw.status === 200) {
+      return { status: 200, data: {}, kept: raw.data };
+    }
     const bytes = toBytes(raw.data);
-    if (!JSON_TYPE.test(contentTypeOf(raw.headers))) {
+    if (!isJsonType(contentTypeOf(raw.headers))) {
       return { status: raw.status, data: {}, text: bodyText(bytes) };
     }
     if (request.bodyAs === 'bytes' && raw.status === 200) return { status: 200, data: {}, bytes };

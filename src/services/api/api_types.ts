@@ -1,3 +1,22 @@
+import type { AxiosAdapter } from 'axios';
+
+/**
+ * A 200's JSON body that stayed in the worker the request was sent from (`via`), by its handle
+ * there; the caller has it made into what it needs there, and must let it go.
+ */
+export class KeptBody {
+  constructor(
+    readonly id: number,
+    readonly byteLength: number,
+  ) {}
+}
+
+/**
+ * Where a request is sent from, when not from the page: the adapter that sends it (a worker's),
+ * or null when none can now, and the client's own transport sends it.
+ */
+export type RequestRoute = () => Promise<AxiosAdapter | null>;
+
 /** The decoded answer of a request: every status but 401 and 404 reaches the caller as one. */
 export interface ApiResponse {
   status: number;
@@ -10,6 +29,8 @@ export interface ApiResponse {
    * 'bytes'`); `data` is then empty. The caller decodes it its own way (in a worker, say).
    */
   bytes?: ArrayBuffer;
+  /** The same, when the body stayed where the request was sent from (`via`). */
+  kept?: KeptBody;
 }
 
 /** How the caller wants a 200's JSON body: decoded as a map (the default), or as it came. */
@@ -30,6 +51,7 @@ export interface ApiRequest {
   readonly isReplay: boolean;
   readonly signal?: AbortSignal;
   readonly bodyAs?: BodyAs;
+  readonly via?: RequestRoute;
 }
 
 /** What the steps that send a request again use: the client with its whole chain. */
@@ -50,14 +72,15 @@ export interface NewRequestOptions {
   query?: Record<string, string>;
   body?: Record<string, unknown>;
   bodyAs?: BodyAs;
+  via?: RequestRoute;
 }
 
 /** A first attempt, with the access token as bearer when one is given. */
 export function newRequest(method: HttpMethod, path: string, options: NewRequestOptions = {}): ApiRequest {
-  const { accessToken, signal, query = {}, body, bodyAs } = options;
+  const { accessToken, signal, query = {}, body, bodyAs, via } = options;
   const headers: Record<string, string> = {};
   if (accessToken !== undefined) headers[AUTHORIZATION] = bearerHeader(accessToken);
-  return { method, path, query, body, headers, attempt: 0, isReplay: false, signal, bodyAs };
+  return { method, path, query, body, headers, attempt: 0, isReplay: false, signal, bodyAs, via };
 }
 
 /** The access token a request was sent with, if any. */

@@ -23,3 +23,10 @@ const utf8 = new TextDecoder();
 export function bodyText(bytes: ArrayBuffer): string {
   return utf8.decode(bytes);
 }
+
+const JSON_TYPE = /^\s*(?:application\/(?:[\w.-]+\+)?json|text\/json)\s*(?:;|$)/i;
+
+/** Whether a content type says the body is JSON. */
+export function isJsonType(contentType: string): boolean {
+  return JSON_TYPE.test(contentType);
+}
