@@ -8,7 +8,8 @@ import { gameJson } from '../../test/match_fixtures';
 import { Game } from './Game';
 import { JsonFormatError, type JsonMap } from './json_reader';
 import type { MadeAnswer } from './match_records';
-import { Endpoints } from '../../contract';
+import { Endpoints, ServerCodes } from '../../contract';
+import { StorageKeys } from '../../services/storage_service';
 import { ApiClient } from '../../services/api/api_client';
 import { ApiError } from '../../services/api/api_error';
 import { setUpApiTest, tearDownApiTest, type ApiTestEnvironment } from '../../test/app_env';
@@ -34,6 +35,25 @@ let received: string[];
 /** The server the first worker's requests reach. */
 let server: (url: string, headers: Record<string, string>) => Response;
 
+/** The answer as a network gives it: a request given up ends its body with an error. */
+function abortable(response: Response, signal: AbortSignal | null | undefined): Response {
+  const source = response.body?.getReader();
+  if (source === undefined || !signal) return response;
+  const body = new ReadableStream<Uint8Array>({
+    start: (controller) =>
+      signal.addEventListener('abort', () => {
+        controller.error(new DOMException('The request was given up', 'AbortError'));
+        void source.cancel();
+      }),
+    pull: async (controller) => {
+      const { done, value } = await source.read();
+      if (done) controller.close();
+      else controller.enqueue(value);
+    },
+  });
+  return new Response(body, { status: response.status, headers: response.headers });
+}
+
 /** A worker running the real service in this thread, its messages passed on in later tasks. */
 function inThreadWorker(): RecordWorker {
   const onMessage: ((event: MessageEvent<FromWorker>) => void)[] = [];
@@ -46,7 +66,9 @@ function inThreadWorker(): RecordWorker {
   const handle = matchRecordService(
     (message) => deliver(message),
     (input, init) =>
-      Promise.resolve().then(() => server(input as string, init?.headers as Record<string, string>)),
+      Promise.resolve().then(() =>
+        abortable(server(input as string, init?.headers as Record<string, string>), init?.signal),
+      ),
   );
   deliver({ id: 0, type: 'listening' });
   deliver({ id: 0, type: 'ready' });
@@ -260,6 +282,56 @@ describe("a full sync's request, sent from the first worker", () => {
     expect((failure as ApiError).kind).toBe('badResponse');
     expect((failure as ApiError).response).toEqual({ status: 404, data: { message: 'Not here' } });
     expect(received).toContain('bytes');
+  });
+
+  it('a refused token is refreshed by the chain, and the request sent again from the worker', async () => {
+    await readyWorkers();
+    api.storage.values.set(StorageKeys.ACCESS_TOKEN, 'A1');
+    api.storage.values.set(StorageKeys.REFRESH_TOKEN, 'R1');
+    api.storage.values.set(StorageKeys.LANGUAGE, 'en');
+    api.transport.handler = (call) =>
+      call.path === Endpoints.authRefreshToken
+        ? { status: 200, body: { accessToken: 'A2', refreshToken: 'R2' } }
+        : { status: 500 };
+    const answer = many();
+    const json = { 'content-type': 'application/json' };
+    server = (url, sent) => {
+      seen.push({ url, authorization: sent.Authorization ?? null });
+      return sent.Authorization === 'Bearer A2'
+        ? streamed(bytesOf({ games: answer }), json)
+        : streamed(bytesOf({ message: ServerCodes.authAccessTokenExpired }), json, 401);
+    };
+
+    const response = await sync();
+    const { games } = file(await makeMatchRecords(response, neverDue, () => false));
+
+    expect(seen.map((request) => request.authorization)).toEqual(['Bearer A1', 'Bearer A2']);
+    expect(api.transport.sent).toEqual([`POST ${Endpoints.authRefreshToken}`]);
+    expect(games).toHaveLength(answer.length);
+  });
+
+  it('a request given up is given up in the worker too', async () => {
+    await readyWorkers();
+    let aborted = false;
+    server = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start: (controller) => controller.enqueue(new TextEncoder().encode('{"games":[')),
+          cancel: () => void (aborted = true),
+        }),
+        { status: 200, headers: { 'content-type': 'application/json' } },
+      );
+    const controller = new AbortController();
+    const pending = ApiClient.get(Endpoints.gamesAll, {
+      bodyAs: 'bytes',
+      via: fromSyncWorker,
+      signal: controller.signal,
+    }).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(received).toContain('progress'));
+    controller.abort();
+
+    expect(((await pending) as ApiError).kind).toBe('cancelled');
+    await vi.waitFor(() => expect(aborted).toBe(true));
   });
 
   it('a connection that fails is a connection error; where the workers cannot start, the page sends it', async () => {

@@ -337,10 +337,15 @@ const sender: WorkerSender = {
     const answer = new Promise<WorkerAnswer>((resolve, reject) =>
       sending.set(id, { resolve, reject, onProgress }),
     );
-    const giveUp = () => lead.postMessage({ id, type: 'abort' }, []);
-    signal.addEventListener('abort', giveUp, { once: true });
+    // Given up here at once, whatever the worker is doing; it stops its side when it can.
+    const giveUp = () => {
+      lead.postMessage({ id, type: 'abort' }, []);
+      failWith(id, new WorkerUnsent('cancelled', 'The request was given up'));
+      cuts.delete(id);
+    };
+    signal.addEventListener?.('abort', giveUp, { once: true });
     lead.postMessage({ id, type: 'send', request: { ...request, id } }, []);
-    return answer.finally(() => signal.removeEventListener('abort', giveUp));
+    return answer.finally(() => void signal.removeEventListener?.('abort', giveUp));
   },
 };
 const fromLead = workerAdapter(sender);

@@ -13,6 +13,8 @@ import { StorageKeys } from '../storage_service';
 import { UINotifierService } from '../ui_notifier_service';
 import { ApiClient, CONNECT_AND_IDLE_TIMEOUT_MS } from './api_client';
 import { ApiError, ChainHandledError } from './api_error';
+import { KeptBody } from './api_types';
+import { workerAdapter, type WorkerSender } from './worker_adapter';
 import {
   setUpApiTest,
   tearDownApiTest,
@@ -519,5 +521,50 @@ describe('answer bodies', () => {
     expect((error as ApiError).kind).toBe('badResponse');
     expect((error as ApiError).serverMessage).toBe(ServerCodes.authAccessTokenExpired);
     expect(env.transport.sent).toEqual([`POST ${Endpoints.authRefreshToken}`]);
+  });
+});
+
+describe('a request sent from a worker', () => {
+  /** A worker's side that answers after `steps` reports of bytes coming, `gap` apart. */
+  function slowSender(
+    steps: number,
+    gap: number,
+    body: ArrayBuffer | KeptBody,
+  ): WorkerSender & { sent: number } {
+    const sender = {
+      sent: 0,
+      async send(_request: unknown, onProgress: () => void) {
+        sender.sent++;
+        for (let i = 0; i < steps; i++) {
+          await new Promise((resolve) => setTimeout(resolve, gap));
+          onProgress();
+        }
+        return { status: 200, headers: { 'content-type': 'application/json' }, body };
+      },
+    };
+    return sender;
+  }
+
+  const via = (sender: WorkerSender) => () => Promise.resolve(workerAdapter(sender));
+
+  it('its bytes coming keep it from timing out however long it takes; a kept body comes as such', async () => {
+    vi.useFakeTimers();
+    const kept = new KeptBody(7, 13_000_000);
+    const sender = slowSender(6, CONNECT_AND_IDLE_TIMEOUT_MS * 0.8, kept);
+    const pending = settle(ApiClient.get(Endpoints.gamesAll, { bodyAs: 'bytes', via: via(sender) }));
+    await vi.advanceTimersByTimeAsync(6 * CONNECT_AND_IDLE_TIMEOUT_MS);
+
+    expect((await pending).value).toEqual({ status: 200, data: {}, kept });
+    expect(sender.sent).toBe(1);
+    expect(env.transport.calls).toHaveLength(0);
+  });
+
+  it('silent for the idle time, it times out as any request', async () => {
+    vi.useFakeTimers();
+    const sender = slowSender(1, CONNECT_AND_IDLE_TIMEOUT_MS * 1.5, new ArrayBuffer(0));
+    const pending = settle(ApiClient.get(Endpoints.gamesAll, { bodyAs: 'bytes', via: via(sender) }));
+    await vi.advanceTimersByTimeAsync(8 * CONNECT_AND_IDLE_TIMEOUT_MS);
+
+    expect(((await pending).error as ApiError).kind).toBe('timeout');
   });
 });

@@ -9,6 +9,7 @@ import axios, {
   type AxiosAdapter,
   type AxiosProgressEvent,
   type AxiosResponse,
+  type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { KeptBody } from './api_types';
@@ -35,7 +36,7 @@ export interface WorkerSender {
   send(
     request: Omit<WorkerRequest, 'id'>,
     onProgress: () => void,
-    signal: AbortSignal,
+    signal: GenericAbortSignal,
   ): Promise<WorkerAnswer>;
 }
 
@@ -51,7 +52,7 @@ function plainHeaders(config: InternalAxiosRequestConfig): Record<string, string
 /** An adapter that sends each request through `sender`. */
 export function workerAdapter(sender: WorkerSender): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const signal = config.signal instanceof AbortSignal ? config.signal : new AbortController().signal;
+    const signal: GenericAbortSignal = config.signal ?? { aborted: false };
     if (signal.aborted) throw new CanceledError(undefined, undefined, config);
     const progress: AxiosProgressEvent = { loaded: 0, bytes: 0, lengthComputable: false };
     let answer: WorkerAnswer;
