@@ -32,6 +32,8 @@ let asked: string[];
 let crashOn: string | null;
 /** What the page received from the workers, by kind. */
 let received: string[];
+/** Workers that never start (their code does not come). */
+let workersHang: boolean;
 /** The server the first worker's requests reach. */
 let server: (url: string, headers: Record<string, string>) => Response;
 
@@ -70,8 +72,10 @@ function inThreadWorker(): RecordWorker {
         abortable(server(input as string, init?.headers as Record<string, string>), init?.signal),
       ),
   );
-  deliver({ id: 0, type: 'listening' });
-  deliver({ id: 0, type: 'ready' });
+  if (!workersHang) {
+    deliver({ id: 0, type: 'listening' });
+    deliver({ id: 0, type: 'ready' });
+  }
   return {
     postMessage(message: ToWorker) {
       if (message.type !== 'ordered') asked.push(message.type);
@@ -128,6 +132,7 @@ beforeEach(async () => {
   asked = [];
   received = [];
   crashOn = null;
+  workersHang = false;
   server = () => new Response(null, { status: 500 });
   vi.stubGlobal('navigator', { hardwareConcurrency: 4 });
   useRecordWorkersForTests(inThreadWorker);
@@ -332,6 +337,21 @@ describe("a full sync's request, sent from the first worker", () => {
 
     expect(((await pending) as ApiError).kind).toBe('cancelled');
     await vi.waitFor(() => expect(aborted).toBe(true));
+  });
+
+  it('a first worker that does not start leaves the request to the page, after a while', async () => {
+    workersHang = true;
+    api.transport.handler = () => ({ status: 200, body: { games: [] } });
+    vi.useFakeTimers();
+    const pending = sync();
+    await vi.advanceTimersByTimeAsync(2_900);
+    expect(api.transport.calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+
+    expect(new TextDecoder().decode((await pending).bytes)).toBe('{"games":[]}');
+    expect(api.transport.calls).toHaveLength(1);
+    expect(asked).not.toContain('send');
   });
 
   it('a connection that fails is a connection error; where the workers cannot start, the page sends it', async () => {

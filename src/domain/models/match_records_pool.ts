@@ -71,7 +71,10 @@ let leadListens: { promise: Promise<boolean>; settle: Waiting<boolean> } | null 
 const forgotten =
   typeof FinalizationRegistry === 'undefined'
     ? null
-    : new FinalizationRegistry<number>((id) => pool[0]?.worker.postMessage({ id, type: 'release' }, []));
+    : new FinalizationRegistry<number>((id) => {
+        cuts.delete(id);
+        pool[0]?.worker.postMessage({ id, type: 'release' }, []);
+      });
 /** Null where there are no workers (unit tests): answers are then made on the page. */
 let createWorker: (() => RecordWorker) | null =
   typeof Worker === 'undefined'
@@ -350,11 +353,22 @@ const sender: WorkerSender = {
 };
 const fromLead = workerAdapter(sender);
 
+/** A first worker that has not started by then (its code still loading, say) leaves the request to the page. */
+const LEAD_WAIT_MS = 3_000;
+
 /**
  * The adapter that sends a request from the first worker, once the workers have started; null
  * where there are none (they could not start). A 200's JSON answer stays there (`KeptBody`).
  */
 export async function leadAdapter(): Promise<AxiosAdapter | null> {
   startPool();
-  return (await leadListens?.promise) === true ? fromLead : null;
+  const listens = leadListens?.promise;
+  if (listens === undefined) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), LEAD_WAIT_MS)));
+  try {
+    return (await Promise.race([listens, late])) ? fromLead : null;
+  } finally {
+    clearTimeout(timer);
+  }
 }
