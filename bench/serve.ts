@@ -46,6 +46,8 @@ export function median(values: number[]): number {
 /**
  * Builds a bench page folder with Vite, serves it and opens it in headless Chromium, then hands
  * the page to `run` once its `benchMain` is there. Any error thrown in the page fails the bench.
+ * For looking closer: BENCH_CONSOLE=1 prints the page's and its workers' console, BENCH_PROFILE=file
+ * writes a CPU profile of the page (unminified), BENCH_TRACE=file a trace of every thread.
  */
 export async function withBenchPage<T>(
   pageRoot: string,
@@ -81,7 +83,16 @@ export async function withBenchPage<T>(
       await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
       await cdp.send('Profiler.start');
     }
+    // A trace of every thread of the page's process, workers too (chrome://tracing, Perfetto).
+    const trace = process.env.BENCH_TRACE;
+    if (trace) {
+      await browser.startTracing(page, {
+        path: trace,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'toplevel'],
+      });
+    }
     const result = await run(page);
+    if (trace) await browser.stopTracing();
     if (cdp && profile) {
       const { profile: taken } = await cdp.send('Profiler.stop');
       writeFileSync(profile, JSON.stringify(taken));
