@@ -4,11 +4,7 @@ import { ChangeNotifier } from '../core/change_notifier';
 import { pageSlices, type SliceScheduler } from '../core/slices';
 import { Game } from '../domain/models/Game';
 import type { MadeAnswer } from '../domain/models/match_records';
-import {
-  fromSyncWorker,
-  makeMatchRecords,
-  startMatchRecordWorker,
-} from '../domain/models/match_records_client';
+import { fromSyncWorker, makeMatchRecords } from '../domain/models/match_records_client';
 import { GameRepository } from '../repository/GameRepository';
 import { ApiClient, type ApiResponse } from '../services/api/api_client';
 import { LoggerService } from '../services/logger_service';
@@ -108,10 +104,9 @@ export class GameProvider extends ChangeNotifier {
     const clearsBefore = boxClears();
     // A full sync that merges its whole answer settles the store's damage found before it began.
     const damage = lastDate === undefined ? boxStoreDamage() : null;
-    // A full sync may bring every match at once: its workers start as the frame reads the token,
-    // and the first of them sends the request, so that the answer never crosses the page.
+    // A full sync may bring every match at once: the first sync worker sends its request, so that
+    // the answer never crosses the page.
     const full = lastDate === undefined;
-    if (full) startMatchRecordWorker();
     await runInRequestFrame<void>({
       operation: 'syncing the matches',
       // The answer's bytes go to the making of its records as they came.

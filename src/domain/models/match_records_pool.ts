@@ -12,10 +12,10 @@ import {
   type WorkerAnswer,
   type WorkerSender,
 } from '../../services/api/worker_adapter';
-import type { MadeAnswer, RecordCounts } from './match_records';
+import type { MadeAnswer } from './match_records';
 import { joinMadeRuns, recordBound } from './match_runs';
 import { GameRepository } from '../../repository/GameRepository';
-import { failureFrom, type FromWorker, type ToWorker } from './match_records_protocol';
+import { failureFrom, type FromWorker, type RunOrder, type ToWorker } from './match_records_protocol';
 
 interface Waiting<T> {
   resolve: (value: T) => void;
@@ -107,18 +107,13 @@ function runOf(cut: Cut, run: number): { made: Promise<MadeAnswer>; settle: Wait
   return entry;
 }
 
-/** Sets aside keys for a request to a worker and gives its id and what it will make. */
-function order(byteLength: number): {
-  id: number;
-  first: RecordCounts;
-  count: RecordCounts;
-  made: Promise<MadeAnswer>;
-} {
+/** Sets aside keys for what a worker is to make of `byteLength` bytes; its records settle `settle`. */
+function setAside(byteLength: number, settle: Waiting<MadeAnswer>): RunOrder {
   const id = nextId++;
   const count = recordBound(byteLength);
   const first = GameRepository.reserveRecordKeys(count);
-  const made = new Promise<MadeAnswer>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  return { id, first, count, made };
+  waiting.set(id, settle);
+  return { id, first, count };
 }
 
 function failWith(id: number, error: Error): void {
@@ -147,9 +142,7 @@ function answerWorker(entry: PoolEntry, reply: FromWorker): void {
         entry.worker.postMessage({ id: reply.id, type: 'ordered', run: reply.run, order: null }, []);
         return;
       }
-      const { id, first, count, made } = order(reply.byteLength);
-      const run = runOf(cut, reply.run);
-      made.then(run.settle.resolve, run.settle.reject);
+      const { id, first, count } = setAside(reply.byteLength, runOf(cut, reply.run).settle);
       entry.worker.postMessage(
         { id: reply.id, type: 'ordered', run: reply.run, order: { id, first, count } },
         [],
@@ -297,12 +290,10 @@ async function makeCut(lead: RecordWorker, heldId: number, cut: Cut, total: numb
       return joinMadeRuns(whole);
     }
   }
-  const again = order(total);
-  lead.postMessage(
-    { id: again.id, type: 'makeHeld', held: heldId, first: again.first, count: again.count },
-    [],
-  );
-  return again.made;
+  const again = deferred<MadeAnswer>();
+  const { id, first, count } = setAside(total, again.settle);
+  lead.postMessage({ id, type: 'makeHeld', held: heldId, first, count }, []);
+  return again.promise;
 }
 
 /** The first worker, where it is not lost. */

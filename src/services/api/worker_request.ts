@@ -35,7 +35,7 @@ export interface BodySink {
 }
 
 /** Whether a body would stay in the worker: a 200 with a JSON body. */
-export function keepsBody(head: AnswerHead): boolean {
+function keepsBody(head: AnswerHead): boolean {
   return head.status === 200 && isJsonType(head.headers['content-type'] ?? '');
 }
 
